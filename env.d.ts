@@ -1,0 +1,25 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Base URL of the hotel back end, ending in "/". Unset: the built-in stand-in on this origin. */
+  readonly VITE_HOTEL_HOST?: string
+  readonly VITE_AMAP_BASE?: string
+  readonly VITE_AMAP_KEY?: string
+  readonly VITE_UPLOAD_URL?: string
+  readonly VITE_SHOP_API_BASE?: string
+  readonly VITE_WX_APPID?: string
+  readonly VITE_WX_MP_APPID?: string
+  readonly VITE_SYS_ICON?: string
+  readonly VITE_UPDATE_PUBLIC_KEY?: string
+  readonly VITE_PLATFORM?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

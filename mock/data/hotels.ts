@@ -1,0 +1,88 @@
+import { seedCities } from './cities.ts'
+
+export interface SeedHotel {
+  id: number
+  name: string
+  city: string
+  district: string
+  township: string
+  logo: string
+  score: number
+  commentCount: number
+  /** 1..5; 0 economy */
+  star: number
+  lon: number
+  lat: number
+  tagList: string[]
+  facilities: string[]
+  topics: string[]
+  brand: string
+  hasRoom: boolean
+  canOrder: boolean
+  price: number
+  hourPrice: number
+  address: string
+  phone: string
+}
+
+const PREFIX = ['云栖', '澜庭', '晴川', '锦悦', '青禾', '栖溪', '汀兰', '望岳', '禾木', '星河', '观澜', '拾光']
+const SUFFIX = ['酒店', '精选酒店', '公寓酒店', '度假酒店', '商务酒店', '艺术酒店']
+const TAGS = ['免费停车', '含早餐', '近地铁', '亲子房', '健身房', '江景房', '可开发票', '延迟退房', '智能客控', '行李寄存']
+const FACILITIES = ['免费WiFi', '停车场', '健身房', '游泳池', '餐厅', '会议室', '洗衣房', '接机服务']
+const TOPICS = ['商务出行', '亲子度假', '浪漫情侣', '网红打卡', '电竞酒店']
+const BRANDS = ['汀兰', '禾木', '星河', '锦悦']
+
+/** Deterministic pseudo-random numbers, so every start seeds the same hotels. */
+function rng(seed: number): () => number {
+  let s = seed >>> 0
+  return () => {
+    s = (s * 1664525 + 1013904223) >>> 0
+    return s / 0x100000000
+  }
+}
+
+export function seedHotels(): SeedHotel[] {
+  const next = rng(20261226)
+  const pick = <T>(list: T[]): T => list[Math.floor(next() * list.length)]
+  const hotels: SeedHotel[] = []
+  let id = 1001
+  const perCity = [24, 14, 12, 8, 8, 6]
+  seedCities().forEach((city, ci) => {
+    for (let i = 0; i < perCity[ci]; i++) {
+      const district = city.districts[i % city.districts.length]
+      const township = district.townships[Math.floor(next() * district.townships.length)]
+      const star = Math.floor(next() * 6)
+      const base = [168, 228, 298, 398, 588, 899][star]
+      const tags = [...new Set([pick(TAGS), pick(TAGS), pick(TAGS)])].slice(0, 1 + Math.floor(next() * 3))
+      const facilities = [...new Set([pick(FACILITIES), pick(FACILITIES), pick(FACILITIES), pick(FACILITIES)])]
+      const topics = [...new Set([pick(TOPICS), pick(TOPICS)])]
+      const brand = pick(BRANDS)
+      const hasRoom = next() > 0.12
+      const canOrder = next() > 0.08
+      hotels.push({
+        id: id++,
+        name: `${brand === '汀兰' && i % 3 === 0 ? '汀兰·' : ''}${pick(PREFIX)}${SUFFIX[(i + ci) % SUFFIX.length]}(${district.name.replace(/区$/, '')}${township.replace(/街道$/, '')}店)`,
+        city: city.name,
+        district: district.name,
+        township,
+        logo: `/standin/img/hotel/${(id % 12) + 1}.svg`,
+        score: Math.round((3.6 + next() * 1.4) * 10) / 10,
+        commentCount: Math.floor(next() * 2400),
+        star,
+        lon: Math.round((district.center[0] + (next() - 0.5) * 0.06) * 1e6) / 1e6,
+        lat: Math.round((district.center[1] + (next() - 0.5) * 0.05) * 1e6) / 1e6,
+        tagList: tags,
+        facilities,
+        topics,
+        brand,
+        hasRoom,
+        canOrder,
+        price: base + Math.floor(next() * 12) * 10,
+        hourPrice: Math.round(base * 0.45),
+        address: `${city.name}${district.name}${township.replace(/街道$/, '')}路${10 + i * 7}号`,
+        phone: `0${20 + ci}-${String(60000000 + Math.floor(next() * 9999999))}`,
+      })
+    }
+  })
+  return hotels
+}

@@ -1,0 +1,102 @@
+import { fail, ok, type Router } from '../router.ts'
+import type { StandInState } from '../state.ts'
+import { bareCityName } from '../data/cities.ts'
+import { distanceKm, parseLonLat } from '../geo.ts'
+import type { SeedHotel } from '../data/hotels.ts'
+
+type Body = Record<string, unknown>
+
+function asBody(value: unknown): Body {
+  return typeof value === 'object' && value !== null ? (value as Body) : {}
+}
+
+function listOf(value: unknown): string[] {
+  if (Array.isArray(value)) return value.map(String).filter(Boolean)
+  if (typeof value === 'string' && value) return value.split(',').filter(Boolean)
+  if (typeof value === 'number') return [String(value)]
+  return []
+}
+
+/** The hotel row as the list page receives it. */
+export function hotelSummary(h: SeedHotel, from: [number, number] | undefined, roomType: number) {
+  const km = from ? Math.round(distanceKm(from, [h.lon, h.lat]) * 100) / 100 : undefined
+  return {
+    id: h.id,
+    logo: h.logo,
+    name: h.name,
+    score: h.score,
+    commentCount: h.commentCount,
+    star: h.star,
+    km,
+    lonLat: `${h.lon},${h.lat}`,
+    tagList: h.tagList,
+    hasRoom: h.hasRoom,
+    canOrder: h.canOrder,
+    price: roomType === 0 ? h.hourPrice : h.price,
+  }
+}
+
+/** Filters and orders hotels the way the list's form asks. */
+export function searchHotels(state: StandInState, body: Body) {
+  const area = typeof body.area === 'string' ? body.area : ''
+  const keyword = typeof body.k === 'string' ? body.k.trim() : ''
+  const from = parseLonLat(body.lonLat)
+  const roomType = Number(body.roomType ?? 1)
+  let rows = state.hotels.filter((h) => !area || bareCityName(h.city) === bareCityName(area))
+  if (keyword) {
+    rows = rows.filter((h) => [h.name, h.district, h.township, h.address, h.brand, ...h.tagList].some((t) => t.includes(keyword)))
+  }
+  const stars = listOf(body.star).map(Number)
+  if (stars.length) rows = rows.filter((h) => stars.includes(h.star))
+  const priceOf = (h: SeedHotel) => (roomType === 0 ? h.hourPrice : h.price)
+  const minPrice = Number(body.minPrice)
+  const maxPrice = Number(body.maxPrice)
+  if (Number.isFinite(minPrice) && body.minPrice !== undefined && body.minPrice !== '') rows = rows.filter((h) => priceOf(h) >= minPrice)
+  if (Number.isFinite(maxPrice) && body.maxPrice !== undefined && body.maxPrice !== '' && maxPrice > 0) rows = rows.filter((h) => priceOf(h) <= maxPrice)
+  const distance = Number(body.distance)
+  if (from && Number.isFinite(distance) && distance > 0) rows = rows.filter((h) => distanceKm(from, [h.lon, h.lat]) * 1000 <= distance)
+  const km = (h: SeedHotel) => (from ? distanceKm(from, [h.lon, h.lat]) : 0)
+  switch (Number(body.recommendSort ?? 0)) {
+    case 1: rows = [...rows].sort((a, b) => km(a) - km(b)); break
+    case 2: rows = [...rows].sort((a, b) => b.score - a.score); break
+    case 3: rows = [...rows].sort((a, b) => priceOf(a) - priceOf(b)); break
+    case 4: rows = [...rows].sort((a, b) => priceOf(b) - priceOf(a)); break
+    default: break
+  }
+  return { rows, from, roomType }
+}
+
+export function registerHotelSearch(router: Router, state: StandInState): void {
+  router.get('hotel/adv/loadByType', (req) => ok(state.banners.filter((b) => String(b.type) === (req.query.type ?? '1'))))
+
+  router.post('hotel/seller/page', (req) => {
+    const body = asBody(req.body)
+    const page = Math.max(1, Number(body.page ?? 1) || 1)
+    const limit = Math.min(100, Math.max(1, Number(body.limit ?? 20) || 20))
+    const { rows, from, roomType } = searchHotels(state, body)
+    const records = rows.slice((page - 1) * limit, page * limit).map((h) => hotelSummary(h, from, roomType))
+    return ok({ total: rows.length, records, page, limit })
+  })
+
+  router.get('hotel/seller/info/:id', (_req, params) => {
+    const hotel = state.hotels.find((h) => String(h.id) === params.id)
+    return hotel ? ok(hotel) : fail('酒店不存在')
+  })
+
+  router.get('hotel/seller/filter', () => {
+    const names = (list: string[]) => [...new Set(list)].map((name) => ({ name }))
+    const brands = [...new Set(state.hotels.map((h) => h.brand))]
+    return ok({
+      topic: names(state.hotels.flatMap((h) => h.topics)),
+      facility: names(state.hotels.flatMap((h) => h.facilities)),
+      brand: [{ name: '精选品牌', brands: brands.map((name) => ({ name })) }],
+    })
+  })
+
+  router.get('hotel/hotelseller/subwayList', (req) => {
+    const city = req.query.city ?? ''
+    const lines = (state.extra.subways as Record<string, { line: string; stations: { name: string; lonLat: string }[] }[]> | undefined)?.[city]
+    if (!lines) return ok({})
+    return ok({ page: lines.map((entry) => ({ subway: JSON.stringify(entry) })) })
+  })
+}

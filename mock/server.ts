@@ -1,0 +1,63 @@
+import { Router, isResponse, type StandInRequest, type StandInResponse } from './router.ts'
+import { createState, type StandInState } from './state.ts'
+import { registerHotelSearch } from './modules/hotel-search.ts'
+import { registerUser } from './modules/user.ts'
+import { registerAmap } from './modules/amap.ts'
+import { registerImages } from './modules/images.ts'
+import { registerAppUpdate } from './modules/app-update.ts'
+
+/** Where each stand-in service listens on the dev/preview origin. */
+export const SERVICE_PREFIXES = {
+  hotel: '/api/',
+  amap: '/amap/',
+  images: '/standin/img/',
+  upload: '/upload/',
+  shop: '/shop/',
+} as const
+
+export type ServiceName = keyof typeof SERVICE_PREFIXES
+
+export interface StandIn {
+  state: StandInState
+  /** Answers a request, or null when no stand-in service owns the path. */
+  handle(url: string, method: string, headers: Record<string, string | undefined>, body: unknown): StandInResponse | null
+}
+
+export function createStandIn(state: StandInState = createState()): StandIn {
+  const routers: Record<ServiceName, Router> = {
+    hotel: new Router(),
+    amap: new Router(),
+    images: new Router(),
+    upload: new Router(),
+    shop: new Router(),
+  }
+  registerHotelSearch(routers.hotel, state)
+  registerUser(routers.hotel, state)
+  registerAppUpdate(routers.hotel, state)
+  registerAmap(routers.amap, state)
+  registerImages(routers.images)
+
+  return {
+    state,
+    handle(url, method, headers, body) {
+      const parsed = new URL(url, 'http://standin.local')
+      const pathname = parsed.pathname
+      for (const [name, prefix] of Object.entries(SERVICE_PREFIXES) as [ServiceName, string][]) {
+        if (!pathname.startsWith(prefix)) continue
+        const path = pathname.slice(prefix.length).split('/').filter(Boolean).join('/')
+        const req: StandInRequest = {
+          method: method.toUpperCase(),
+          path,
+          query: Object.fromEntries(parsed.searchParams.entries()),
+          body,
+          headers,
+        }
+        const found = routers[name].match(req.method, path)
+        if (!found) return { status: 404, body: { code: 404, msg: `stand-in has no ${req.method} ${path}` } }
+        const result = found.handler(req, found.params)
+        return isResponse(result) ? result : { body: result }
+      }
+      return null
+    },
+  }
+}

@@ -1,0 +1,56 @@
+import { settings } from './settings'
+
+/** Named hotel order states that pages test or filter by. */
+export const orderStatusDict = {
+  unPay: 1,
+  payed: 2,
+  cancel: 3,
+  complete: 4,
+  evaluate: 10,
+  waitCheckIn: 9,
+  checkIn: 5,
+} as const
+
+/** The text shown for each hotel order state. */
+export const orderStatusTextDict: Readonly<Record<number, string>> = {
+  1: '待支付',
+  2: '已支付',
+  3: '已取消',
+  4: '已完成',
+  5: '已入住',
+  6: '申请退款',
+  7: '已退款',
+  8: '拒绝退款',
+  9: '待入住',
+  10: '待评价',
+  11: '待确认',
+}
+
+export interface HotelConfig {
+  prefix: string
+  host: string
+  appId: string
+  gaodeKey: string
+  PAGE: number
+  SIZE: number
+  days: readonly string[]
+  orderStatusDict: typeof orderStatusDict
+  orderStatusTextDict: typeof orderStatusTextDict
+  sysIcon: string
+}
+
+/** The hotel side's build settings and order-state tables; read-only. */
+export const hotelConfig: Readonly<HotelConfig> = Object.freeze({
+  prefix: '/1.1/classes',
+  host: settings.hotelHost,
+  appId: settings.wxAppId,
+  gaodeKey: settings.amapKey,
+  PAGE: 1,
+  SIZE: 20,
+  days: Object.freeze(['周日', '周一', '周二', '周三', '周四', '周五', '周六']),
+  orderStatusDict,
+  orderStatusTextDict,
+  sysIcon: settings.sysIcon,
+})
+
+export default hotelConfig

@@ -1,0 +1,26 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import './styles/shell.css'
+import { useStore } from './store'
+import { appApi, appConfig, common, db } from './common/helpers'
+import { otherApi } from './common/other-api'
+import { initialUrlFromLocation, installHistory } from './platform/pages/history'
+import { startStack } from './platform/pages/stack'
+
+const app = createApp(App)
+const pinia = createPinia()
+app.use(pinia)
+
+const store = useStore(pinia)
+app.config.globalProperties.$api = appApi
+app.config.globalProperties.$common = common
+app.config.globalProperties.$db = db
+app.config.globalProperties.$config = appConfig
+app.config.globalProperties.$otherApi = otherApi
+app.config.globalProperties.$store = store
+
+const initialUrl = initialUrlFromLocation()
+installHistory()
+app.mount('#app')
+void startStack(initialUrl)

@@ -1,0 +1,68 @@
+import mitt, { type Handler } from 'mitt'
+import { currentPageContext } from './pages/context'
+
+/** Payloads of the app's global events. */
+export interface CitySelected {
+  city: string
+  longitude: string | number
+  latitude: string | number
+}
+
+export type DateSelected =
+  | { start: string; end: string; count: number; single: false }
+  | { start: string; single: true }
+
+export interface AppEvents {
+  citySelected: CitySelected
+  dateSelected: DateSelected
+  orderChange: unknown
+  commented: unknown
+  onContactsSelect: unknown
+  onContactChange: unknown
+  onInvoiceSelect: unknown
+  onInvoiceChange: unknown
+  onTicketSelect: unknown
+  onVipCardChange: unknown
+  onVipCardUp: unknown
+  onVipRecarged: unknown
+  onUserEdit: unknown
+  [name: string]: unknown
+}
+
+type EventName = keyof AppEvents & string
+
+const bus = mitt<Record<string, unknown>>()
+
+/**
+ * Hears a global event. Hearers run at once, in the order they registered,
+ * before `emit` returns. A hearer registered by a page (in its setup or one
+ * of its lifecycle hooks) is dropped when that page unloads.
+ */
+export function on<K extends EventName>(name: K, handler: (payload: AppEvents[K]) => void): () => void {
+  const wrapped = handler as Handler<unknown>
+  bus.on(name, wrapped)
+  const stop = () => bus.off(name, wrapped)
+  currentPageContext()?.cleanups.push(stop)
+  return stop
+}
+
+export function once<K extends EventName>(name: K, handler: (payload: AppEvents[K]) => void): () => void {
+  const stop = on(name, (payload) => {
+    stop()
+    handler(payload)
+  })
+  return stop
+}
+
+export function off<K extends EventName>(name: K, handler?: (payload: AppEvents[K]) => void): void {
+  bus.off(name, handler as Handler<unknown> | undefined)
+}
+
+export function emit<K extends EventName>(name: K, payload?: AppEvents[K]): void {
+  bus.emit(name, payload)
+}
+
+/** For tests: how many hearers an event has. */
+export function listenerCount(name: EventName): number {
+  return bus.all.get(name)?.length ?? 0
+}

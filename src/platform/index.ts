@@ -1,0 +1,13 @@
+export * from './storage'
+export * from './ui'
+export * from './events'
+export * from './device'
+export { navigateTo, redirectTo, navigateBack, switchTab, reLaunch, getCurrentPages } from './pages/stack'
+export {
+  onLoad, onShow, onHide, onUnload, onReady, onPullDownRefresh, onReachBottom, onShareAppMessage,
+  onNavigationBarButtonTap, onNavigationBarSearchInputClicked, setNavigationBarTitle, stopPullDownRefresh,
+  startPullDownRefresh, setTitleNViewButtonRedDot, pageScrollTo, pageShareContent, usePageQuery,
+} from './pages/hooks'
+export { hideTabBar, showTabBar } from './pages/tabBarState'
+export { buildUrl, parseUrl } from './pages/url'
+export type { PageQuery, PageContext, ShareContent } from './pages/context'

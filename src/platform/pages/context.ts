@@ -1,0 +1,76 @@
+import { getCurrentInstance, inject, reactive, type InjectionKey } from 'vue'
+import type { RouteConfig } from '@/app.config'
+
+export type PageQuery = Record<string, string>
+
+export interface ShareContent {
+  title?: string
+  path?: string
+  imageUrl?: string
+}
+
+export interface PageHooks {
+  load: ((query: PageQuery) => void)[]
+  show: (() => void)[]
+  hide: (() => void)[]
+  unload: (() => void)[]
+  ready: (() => void)[]
+  pullDownRefresh: (() => void)[]
+  reachBottom: (() => void)[]
+  shareAppMessage: ((from: { from: 'button' | 'menu' }) => ShareContent | void)[]
+  navigationBarButtonTap: ((e: { index: number }) => void)[]
+  navigationBarSearchInputClicked: (() => void)[]
+}
+
+/** One page on the stack: its route, query, window state and lifecycle hearers. */
+export interface PageContext {
+  readonly id: number
+  readonly route: string
+  readonly query: PageQuery
+  readonly config: RouteConfig
+  readonly isTab: boolean
+  readonly hooks: PageHooks
+  /** Runs when the page unloads; used for listeners the page registered. */
+  readonly cleanups: (() => void)[]
+  state: {
+    title: string | undefined
+    refreshing: boolean
+    redDots: boolean[]
+    loaded: boolean
+    visible: boolean
+    unloaded: boolean
+  }
+}
+
+export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page-context')
+
+let nextId = 1
+
+export function createPageContext(config: RouteConfig, query: PageQuery, isTab: boolean): PageContext {
+  return {
+    id: nextId++,
+    route: config.path,
+    query,
+    config,
+    isTab,
+    hooks: {
+      load: [], show: [], hide: [], unload: [], ready: [], pullDownRefresh: [], reachBottom: [],
+      shareAppMessage: [], navigationBarButtonTap: [], navigationBarSearchInputClicked: [],
+    },
+    cleanups: [],
+    state: reactive({
+      title: config.style.title,
+      refreshing: false,
+      redDots: (config.style.titleNView?.buttons ?? []).map((b) => !!b.redDot),
+      loaded: false,
+      visible: false,
+      unloaded: false,
+    }),
+  }
+}
+
+/** The page the calling component belongs to, when it sits inside one. */
+export function currentPageContext(): PageContext | undefined {
+  if (!getCurrentInstance()) return undefined
+  return inject(PAGE_CONTEXT, undefined)
+}

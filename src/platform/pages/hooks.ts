@@ -1,0 +1,108 @@
+import { onBeforeMount } from 'vue'
+import { currentPageContext, type PageContext, type PageHooks, type PageQuery, type ShareContent } from './context'
+import { topEntry } from './stack'
+
+function pageOrWarn(hook: string): PageContext | undefined {
+  const ctx = currentPageContext()
+  if (!ctx) console.warn(`[${hook}] called outside a page`)
+  return ctx
+}
+
+function register<K extends keyof PageHooks>(name: K, fn: PageHooks[K][number]): void {
+  const ctx = pageOrWarn(name)
+  if (ctx) (ctx.hooks[name] as PageHooks[K][number][]).push(fn)
+}
+
+/** Runs once, before the page first renders, with the decoded query. */
+export function onLoad(fn: (query: PageQuery) => void): void {
+  const ctx = pageOrWarn('onLoad')
+  if (!ctx) return
+  ctx.hooks.load.push(fn)
+  onBeforeMount(() => fn(ctx.query))
+}
+
+/** Runs each time the page becomes the visible top page (also right after load). */
+export function onShow(fn: () => void): void {
+  register('show', fn)
+}
+
+export function onHide(fn: () => void): void {
+  register('hide', fn)
+}
+
+export function onUnload(fn: () => void): void {
+  register('unload', fn)
+}
+
+export function onReady(fn: () => void): void {
+  register('ready', fn)
+}
+
+/** Only fires on routes whose window options enable pull-down refresh. */
+export function onPullDownRefresh(fn: () => void): void {
+  register('pullDownRefresh', fn)
+}
+
+export function onReachBottom(fn: () => void): void {
+  register('reachBottom', fn)
+}
+
+export function onShareAppMessage(fn: (from: { from: 'button' | 'menu' }) => ShareContent | void): void {
+  register('shareAppMessage', fn)
+}
+
+export function onNavigationBarButtonTap(fn: (e: { index: number }) => void): void {
+  register('navigationBarButtonTap', fn)
+}
+
+export function onNavigationBarSearchInputClicked(fn: () => void): void {
+  register('navigationBarSearchInputClicked', fn)
+}
+
+function targetPage(): PageContext | undefined {
+  return currentPageContext() ?? topEntry()?.ctx
+}
+
+/** The query of the calling page. */
+export function usePageQuery(): PageQuery {
+  return currentPageContext()?.query ?? {}
+}
+
+export function setNavigationBarTitle(title: string): void {
+  const ctx = targetPage()
+  if (ctx) ctx.state.title = title
+}
+
+export function stopPullDownRefresh(): void {
+  const ctx = targetPage()
+  if (ctx) ctx.state.refreshing = false
+}
+
+export function startPullDownRefresh(): void {
+  const ctx = targetPage()
+  if (!ctx?.config.style.enablePullDownRefresh || ctx.state.refreshing) return
+  ctx.state.refreshing = true
+  for (const fn of ctx.hooks.pullDownRefresh) fn()
+}
+
+export function setTitleNViewButtonRedDot(index: number, show: boolean): void {
+  const ctx = targetPage()
+  if (ctx && index < ctx.state.redDots.length) ctx.state.redDots[index] = show
+}
+
+/** Asks the page's share hearer what to share (title, path, picture). */
+export function pageShareContent(ctx: PageContext | undefined = targetPage(), from: 'button' | 'menu' = 'button'): ShareContent | undefined {
+  if (!ctx) return undefined
+  for (const fn of ctx.hooks.shareAppMessage) {
+    const content = fn({ from })
+    if (content) return content
+  }
+  return { title: ctx.state.title, path: `/${ctx.route}` }
+}
+
+/** Scrolls the calling page's own scroll box. */
+export function pageScrollTo(scrollTop: number, duration = 300): void {
+  const ctx = targetPage()
+  const box = ctx ? document.querySelector<HTMLElement>(`[data-page-id="${ctx.id}"] .page-scroll`) : null
+  box?.scrollTo({ top: scrollTop, behavior: duration ? 'smooth' : 'auto' })
+}

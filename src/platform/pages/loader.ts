@@ -1,0 +1,24 @@
+import type { Component } from 'vue'
+
+/** Every page file is its own lazily loaded chunk; a route maps to `src/<route>.vue`. */
+const pageModules = import.meta.glob<{ default: Component }>('../../pages/**/*.vue')
+
+const cache = new Map<string, Component>()
+
+function fileOf(route: string): string {
+  return `../../${route}.vue`
+}
+
+export function hasPageFile(route: string): boolean {
+  return fileOf(route) in pageModules
+}
+
+export async function loadPageComponent(route: string): Promise<Component | undefined> {
+  const hit = cache.get(route)
+  if (hit) return hit
+  const load = pageModules[fileOf(route)]
+  if (!load) return undefined
+  const mod = await load()
+  cache.set(route, mod.default)
+  return mod.default
+}

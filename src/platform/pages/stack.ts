@@ -1,0 +1,259 @@
+import { markRaw, shallowReactive, type Component } from 'vue'
+import { ENTRY_ROUTE, findRoute, isTabRoute } from '@/app.config'
+import { createPageContext, type PageContext } from './context'
+import { hasPageFile, loadPageComponent } from './loader'
+import { parseUrl } from './url'
+import { showToast } from '../ui'
+
+export interface PageEntry {
+  ctx: PageContext
+  component: Component
+  fullPath: string
+}
+
+type Loader = (route: string) => Promise<Component | undefined>
+type Known = (route: string) => boolean
+
+interface StackState {
+  /** Tab pages, created once per run and kept alive. */
+  tabs: PageEntry[]
+  currentTab: string
+  /** Pages above the current tab, bottom first. */
+  pages: PageEntry[]
+  /** Direction of the last change, for the transition. */
+  direction: 'forward' | 'back' | 'none'
+}
+
+export const stack: StackState = shallowReactive({ tabs: [], currentTab: '', pages: [], direction: 'none' })
+
+let loader: Loader = loadPageComponent
+let known: Known = hasPageFile
+const changeHearers: (() => void)[] = []
+
+/** Tests swap the page files for their own. */
+export function configurePageSource(source: { load: Loader; has: Known }): void {
+  loader = source.load
+  known = source.has
+}
+
+/** The history layer hears every change of the top page. */
+export function onStackChange(fn: () => void): void {
+  changeHearers.push(fn)
+}
+
+function changed(): void {
+  for (const fn of changeHearers) fn()
+}
+
+export function currentTabEntry(): PageEntry | undefined {
+  return stack.tabs.find((t) => t.ctx.route === stack.currentTab)
+}
+
+export function topEntry(): PageEntry | undefined {
+  return stack.pages.length ? stack.pages[stack.pages.length - 1] : currentTabEntry()
+}
+
+/** The visible pages, bottom first: the current tab and everything above it. */
+export function getCurrentPages(): PageContext[] {
+  const tab = currentTabEntry()
+  return [...(tab ? [tab.ctx] : []), ...stack.pages.map((p) => p.ctx)]
+}
+
+function runHooks(list: (() => void)[]): void {
+  for (const fn of [...list]) {
+    try {
+      fn()
+    } catch (err) {
+      console.error('[page hook]', err)
+    }
+  }
+}
+
+export function showPage(ctx: PageContext | undefined): void {
+  if (!ctx || ctx.state.visible || !ctx.state.loaded || ctx.state.unloaded) return
+  ctx.state.visible = true
+  runHooks(ctx.hooks.show)
+}
+
+export function hidePage(ctx: PageContext | undefined): void {
+  if (!ctx || !ctx.state.visible) return
+  ctx.state.visible = false
+  runHooks(ctx.hooks.hide)
+}
+
+function unloadPage(entry: PageEntry): void {
+  const { ctx } = entry
+  if (ctx.state.unloaded) return
+  hidePage(ctx)
+  ctx.state.unloaded = true
+  runHooks(ctx.hooks.unload)
+  runHooks(ctx.cleanups)
+  ctx.cleanups.length = 0
+}
+
+/** Called by the page frame once the page has mounted and run its load hearers. */
+export function pageMounted(ctx: PageContext): void {
+  ctx.state.loaded = true
+  if (topEntry()?.ctx === ctx) showPage(ctx)
+}
+
+async function resolve(url: string): Promise<{ entry: PageEntry; isTab: boolean } | undefined> {
+  const parsed = parseUrl(url)
+  const config = findRoute(parsed.route)
+  if (!config || !known(parsed.route)) {
+    console.warn('[navigate] no page for', url)
+    showToast({ title: config ? '该页面暂未开放' : '页面不存在', icon: 'none' })
+    return undefined
+  }
+  let component: Component | undefined
+  try {
+    component = await loader(parsed.route)
+  } catch (err) {
+    console.error('[navigate] failed to load', parsed.route, err)
+  }
+  if (!component) {
+    showToast({ title: '页面加载失败，请稍后重试', icon: 'none' })
+    return undefined
+  }
+  const isTab = isTabRoute(parsed.route)
+  return {
+    isTab,
+    entry: { ctx: createPageContext(config, parsed.query, isTab), component: markRaw(component), fullPath: parsed.fullPath },
+  }
+}
+
+// Navigation calls run one after another, so a fast double tap cannot interleave two pushes.
+let queue: Promise<unknown> = Promise.resolve()
+function serial<T>(task: () => Promise<T>): Promise<T> {
+  const run = queue.then(task, task)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+async function openTab(route: string, url: string): Promise<boolean> {
+  let tab = stack.tabs.find((t) => t.ctx.route === route)
+  if (!tab) {
+    const resolved = await resolve(url)
+    if (!resolved) return false
+    tab = resolved.entry
+    stack.tabs = [...stack.tabs, tab]
+  }
+  const previousTop = topEntry()
+  const closing = [...stack.pages].reverse()
+  if (previousTop && previousTop !== tab) hidePage(previousTop.ctx)
+  closing.forEach(unloadPage)
+  stack.direction = closing.length ? 'back' : 'none'
+  stack.pages = []
+  stack.currentTab = route
+  showPage(tab.ctx)
+  changed()
+  return true
+}
+
+/** Opens a page above the current one. */
+export function navigateTo(url: string): Promise<boolean> {
+  return serial(async () => {
+    const route = parseUrl(url).route
+    if (isTabRoute(route)) return openTab(route, url)
+    const resolved = await resolve(url)
+    if (!resolved) return false
+    hidePage(topEntry()?.ctx)
+    stack.direction = 'forward'
+    stack.pages = [...stack.pages, resolved.entry]
+    changed()
+    return true
+  })
+}
+
+/** Replaces the current page. A tab page is never closed: the new page opens above it. */
+export function redirectTo(url: string): Promise<boolean> {
+  return serial(async () => {
+    const route = parseUrl(url).route
+    if (isTabRoute(route)) return openTab(route, url)
+    const resolved = await resolve(url)
+    if (!resolved) return false
+    const top = stack.pages[stack.pages.length - 1]
+    if (top) unloadPage(top)
+    else hidePage(topEntry()?.ctx)
+    stack.direction = 'none'
+    stack.pages = [...stack.pages.slice(0, top ? -1 : undefined), resolved.entry]
+    changed()
+    return true
+  })
+}
+
+/** Closes `delta` pages (never the tab page below them). */
+export function navigateBack(delta = 1): Promise<boolean> {
+  return serial(async () => {
+    const count = Math.min(Math.max(1, Math.floor(delta) || 1), stack.pages.length)
+    if (!count) return false
+    const closing = stack.pages.slice(-count).reverse()
+    closing.forEach(unloadPage)
+    stack.direction = 'back'
+    stack.pages = stack.pages.slice(0, stack.pages.length - count)
+    showPage(topEntry()?.ctx)
+    changed()
+    return true
+  })
+}
+
+/** Shows a tab page and closes every page above it. */
+export function switchTab(url: string): Promise<boolean> {
+  return serial(async () => {
+    const route = parseUrl(url).route
+    if (!isTabRoute(route)) {
+      console.warn('[switchTab] not a tab page:', url)
+      return false
+    }
+    return openTab(route, url)
+  })
+}
+
+/** Closes every page, tabs included, and opens `url` on a fresh entry page. */
+export function reLaunch(url: string): Promise<boolean> {
+  return serial(async () => {
+    ;[...stack.pages].reverse().forEach(unloadPage)
+    stack.tabs.forEach(unloadPage)
+    stack.pages = []
+    stack.tabs = []
+    stack.currentTab = ''
+    const ok = await openTab(ENTRY_ROUTE, `/${ENTRY_ROUTE}`)
+    if (!ok) return false
+    const route = parseUrl(url).route
+    if (route === ENTRY_ROUTE) return true
+    if (isTabRoute(route)) return openTab(route, url)
+    const resolved = await resolve(url)
+    if (!resolved) return false
+    hidePage(topEntry()?.ctx)
+    stack.direction = 'none'
+    stack.pages = [resolved.entry]
+    changed()
+    return true
+  })
+}
+
+/**
+ * Starts the app: the entry page is always created first, so its hearers
+ * register before any other page's; a deep link opens above it.
+ */
+export async function startStack(initialUrl?: string): Promise<void> {
+  await serial(() => openTab(ENTRY_ROUTE, `/${ENTRY_ROUTE}`))
+  if (!initialUrl) return
+  const route = parseUrl(initialUrl).route
+  if (!route || route === ENTRY_ROUTE) return
+  if (!findRoute(route)) {
+    showToast({ title: '页面不存在', icon: 'none' })
+    return
+  }
+  await navigateTo(initialUrl)
+}
+
+/** For tests: forget every page. */
+export function resetStack(): void {
+  ;[...stack.pages].reverse().forEach(unloadPage)
+  stack.tabs.forEach(unloadPage)
+  stack.pages = []
+  stack.tabs = []
+  stack.currentTab = ''
+  stack.direction = 'none'
+}
