@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest'
+import { createStandIn } from './server.ts'
+
+const get = (standIn: ReturnType<typeof createStandIn>, url: string, headers: Record<string, string> = {}) => standIn.handle(url, 'GET', headers, undefined)
+
+describe('stand-in back end', () => {
+  it('routes each service by its prefix and leaves other paths alone', () => {
+    const s = createStandIn()
+    expect(get(s, '/api/hotel/adv/loadByType?type=1')?.body).toMatchObject({ code: 0 })
+    expect(get(s, '/amap/v3/geocode/geo?key=k&address=上海&city=上海')?.body).toMatchObject({ geocodes: [{ location: expect.any(String) }] })
+    expect(get(s, '/index.html')).toBeNull()
+    expect(get(s, '/api/hotel/none')?.status).toBe(404)
+  })
+
+  it('refuses the user record without a known token', () => {
+    const s = createStandIn()
+    expect(get(s, '/api/hotel/user/userInfo')?.body).toEqual({ code: 401, msg: '请先登录' })
+    expect(get(s, '/api//hotel/user/userInfo', { token: 'standin-demo-token' })?.body).toMatchObject({ code: 0, data: { mobile: '13800138000' } })
+  })
+
+  it('answers a batch reverse geocoding in the order asked, with empty lists where nothing is known', () => {
+    const s = createStandIn()
+    const reply = get(s, '/amap/v3/geocode/regeo?key=k&batch=true&location=121.4737,31.2304|0,0|120.13,30.26|')?.body as {
+      regeocodes: { addressComponent: { district: unknown; city: unknown } }[]
+    }
+    expect(reply.regeocodes).toHaveLength(3)
+    expect(reply.regeocodes[0].addressComponent.city).toEqual([])
+    expect(reply.regeocodes[1].addressComponent.district).toEqual([])
+    expect(reply.regeocodes[2].addressComponent.district).toBe('西湖区')
+  })
+})

@@ -1,0 +1,146 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { setupServer } from 'msw/node'
+
+const toast = vi.fn()
+const loading = { show: vi.fn(), hide: vi.fn() }
+const redirect = vi.fn()
+
+vi.mock('@/platform', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform')>()
+  return {
+    ...real,
+    showToast: (o: unknown) => toast(o),
+    showLoading: (o: unknown) => loading.show(o),
+    hideLoading: () => loading.hide(),
+    redirectTo: (url: string) => {
+      redirect(url)
+      return Promise.resolve(true)
+    },
+  }
+})
+
+const { apiCall, apiCallAll, apiResouceCall, amapUrl, BASEURI } = await import('./api')
+
+let lastRequest: Request | undefined
+let reply: () => Response = () => HttpResponse.json({ code: 0 })
+const server = setupServer(
+  http.all(`${BASEURI}*`, ({ request }) => {
+    lastRequest = request
+    return reply()
+  }),
+  http.get(`${amapUrl('')}*`, ({ request }) => {
+    lastRequest = request
+    return HttpResponse.json({ regeocode: { addressComponent: { city: '杭州市' } } })
+  }),
+)
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterAll(() => server.close())
+beforeEach(() => {
+  toast.mockReset()
+  loading.show.mockReset()
+  loading.hide.mockReset()
+  redirect.mockReset()
+  lastRequest = undefined
+})
+afterEach(() => server.resetHandlers())
+
+describe('apiCall envelope rules', () => {
+  const cases: { name: string; status?: number; body: unknown; result: unknown; toast?: string; login?: boolean }[] = [
+    { name: 'code 0 with data 0 gives 0', body: { code: 0, data: 0 }, result: 0 },
+    { name: 'code 0 with data false gives false', body: { code: 0, data: false }, result: false },
+    { name: 'code 0 without data gives the whole body', body: { code: 0, msg: 'ok' }, result: { code: 0, msg: 'ok' } },
+    { name: 'code "0" as text counts as success', body: { code: '0', data: [1] }, result: [1] },
+    { name: 'code "401" leads to sign-in', body: { code: '401', msg: 'expired' }, result: undefined, toast: '请先登录', login: true },
+    { name: 'code 500 with 请先登录 leads to sign-in', body: { code: 500, msg: '请先登录' }, result: undefined, toast: '请先登录', login: true },
+    { name: 'code 1 with empty msg shows nothing', body: { code: 1, msg: '' }, result: undefined },
+    { name: 'other codes show msg without icon', body: { code: 7, msg: '房间已满' }, result: undefined, toast: '房间已满' },
+    { name: 'HTTP 500 carrying code 0 is a success', status: 500, body: { code: 0, data: 'x' }, result: 'x' },
+    { name: 'a body without code gives nothing', body: { data: 1 }, result: undefined },
+    { name: 'a body that is not JSON gives nothing', body: '<html>oops</html>', result: undefined },
+  ]
+  it.each(cases)('$name', async ({ status, body, result, toast: text, login }) => {
+    reply = () => (typeof body === 'string' ? new HttpResponse(body, { status: status ?? 200 }) : HttpResponse.json(body, { status: status ?? 200 }))
+    await expect(apiCall('get', 'hotel/x')).resolves.toEqual(result)
+    if (text) expect(toast).toHaveBeenCalledWith({ title: text, icon: 'none' })
+    else expect(toast).not.toHaveBeenCalled()
+    if (login) expect(redirect).toHaveBeenCalledWith('/pages/hotel/login/login')
+    else expect(redirect).not.toHaveBeenCalled()
+  })
+})
+
+describe('apiCall requests', () => {
+  it('sends the stored token, or an empty one, and no storeid', async () => {
+    reply = () => HttpResponse.json({ code: 0 })
+    await apiCall('post', 'hotel/a', { x: 1 })
+    expect(lastRequest?.headers.get('token')).toBe('')
+    expect(lastRequest?.headers.get('storeid')).toBeNull()
+    expect(lastRequest?.headers.get('content-type')).toBe('application/json')
+    expect(await lastRequest?.json()).toEqual({ x: 1 })
+
+    localStorage.setItem('token', JSON.stringify('t-123'))
+    await apiCall('GET', 'hotel/a')
+    expect(lastRequest?.headers.get('token')).toBe('t-123')
+  })
+
+  it('appends GET fields to a path that already has a query, encoded', async () => {
+    await apiCall('get', 'hotel/adv/loadByType?type=1', {})
+    expect(lastRequest?.url).toBe(`${BASEURI}hotel/adv/loadByType?type=1`)
+    await apiCall('get', 'hotel/adv/loadByType?type=1', { k: 'a&b=c#d' })
+    expect(new URL(lastRequest!.url).searchParams.get('k')).toBe('a&b=c#d')
+    expect(lastRequest?.method).toBe('GET')
+  })
+
+  it('keeps a leading slash as written', async () => {
+    await apiCall('get', '/hotel/user/userInfo')
+    expect(lastRequest?.url).toBe(`${BASEURI}/hotel/user/userInfo`)
+  })
+
+  it('shows and hides the overlay only when asked', async () => {
+    await apiCall('get', 'hotel/a', undefined, true)
+    expect(loading.show).toHaveBeenCalledWith({ title: '请稍候', mask: true })
+    expect(loading.hide).toHaveBeenCalledTimes(1)
+    loading.show.mockReset()
+    await apiCall('get', 'hotel/a')
+    expect(loading.show).not.toHaveBeenCalled()
+  })
+
+  it('a call with no reply hides the overlay, says so and gives nothing', async () => {
+    reply = () => HttpResponse.error()
+    await expect(apiCall('get', 'hotel/a', undefined, true)).resolves.toBeUndefined()
+    expect(loading.hide).toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ icon: 'none' }))
+  })
+})
+
+describe('apiCallAll', () => {
+  it('sends storeid 1 and gives the whole envelope', async () => {
+    reply = () => HttpResponse.json({ code: 0, msg: 'ok', data: { n: 1 } })
+    await expect(apiCallAll('post', 'hotel/order/check', {})).resolves.toEqual({ code: 0, msg: 'ok', data: { n: 1 } })
+    expect(lastRequest?.headers.get('storeid')).toBe('1')
+  })
+
+  it('shows a failure msg and gives nothing', async () => {
+    reply = () => HttpResponse.json({ code: 3, msg: '有未支付订单' })
+    await expect(apiCallAll('post', 'hotel/order/check', {})).resolves.toBeUndefined()
+    expect(toast).toHaveBeenCalledWith({ title: '有未支付订单', icon: 'none' })
+  })
+})
+
+describe('apiResouceCall', () => {
+  it('sends exactly key and the params, without the token header, and hands back the raw body', async () => {
+    localStorage.setItem('token', JSON.stringify('secret'))
+    const res = await apiResouceCall(amapUrl('v3/geocode/regeo'), { location: '120.1,30.2' })
+    const url = new URL(lastRequest!.url)
+    expect([...url.searchParams.keys()]).toEqual(['key', 'location'])
+    expect(url.searchParams.get('location')).toBe('120.1,30.2')
+    expect(lastRequest?.headers.get('token')).toBeNull()
+    expect(res?.data).toEqual({ regeocode: { addressComponent: { city: '杭州市' } } })
+  })
+
+  it('gives nothing when no reply came', async () => {
+    server.use(http.get(`${amapUrl('')}*`, () => HttpResponse.error()))
+    await expect(apiResouceCall(amapUrl('v3/geocode/regeo'), {})).resolves.toBeUndefined()
+  })
+})

@@ -1,0 +1,174 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import PageStack from './PageStack.vue'
+import { configurePageSource, getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, resetStack, startStack, stack, switchTab } from './stack'
+import { onHide, onLoad, onShow, onUnload } from './hooks'
+import { emit, listenerCount, on } from '../events'
+
+const toast = vi.fn()
+vi.mock('../ui', () => ({ showToast: (o: unknown) => toast(o) }))
+
+const log: string[] = []
+
+/** A page that counts taps, records its lifecycle and hears `citySelected`. */
+function fakePage(name: string) {
+  return defineComponent({
+    setup() {
+      const taps = ref(0)
+      const heard = ref('')
+      onLoad((q) => {
+        log.push(`${name}:load:${JSON.stringify(q)}`)
+        on('citySelected', (p) => {
+          heard.value = p.city
+        })
+      })
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      return () => h('div', { class: `fake ${name.replace(/\//g, '-')}` }, [h('button', { onClick: () => taps.value++ }, `${taps.value}`), h('span', { class: 'heard' }, heard.value)])
+    },
+  })
+}
+
+const built = new Set([
+  'pages/hotel/home/index',
+  'pages/hotel/wallet/wallet',
+  'pages/hotel/my/my',
+  'pages/hotel/hotelList/hotelList',
+  'pages/hotel/cityPage/cityPage',
+  'pages/hotel/login/login',
+])
+
+let wrapper: VueWrapper
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    await Promise.resolve()
+    await nextTick()
+  }
+}
+
+function frames() {
+  return wrapper.findAll('.page-frame').map((f) => ({ route: f.attributes('data-route'), covered: f.classes('is-covered'), text: f.text() }))
+}
+
+function top() {
+  return frames().filter((f) => !f.covered).map((f) => f.route)
+}
+
+beforeEach(async () => {
+  log.length = 0
+  toast.mockReset()
+  resetStack()
+  configurePageSource({ has: (r) => built.has(r), load: async (r) => fakePage(r.split('/').slice(-1)[0]) })
+  wrapper = mount(PageStack, { attachTo: document.body })
+  await startStack()
+  await settle()
+})
+
+afterEach(() => wrapper.unmount())
+
+describe('page stack', () => {
+  it('starts on the entry tab, loaded and shown', () => {
+    expect(top()).toEqual(['pages/hotel/home/index'])
+    expect(log).toEqual(['index:load:{}', 'index:show'])
+  })
+
+  it('push keeps the lower page mounted with its state; back reveals it unchanged', async () => {
+    await wrapper.find('.index button').trigger('click')
+    await navigateTo('/pages/hotel/hotelList/hotelList?keyword=%E9%85%92%E5%BA%97%26spa&type=0')
+    await settle()
+    expect(top()).toEqual(['pages/hotel/hotelList/hotelList'])
+    expect(log).toContain('hotelList:load:{"keyword":"酒店&spa","type":"0"}')
+    expect(log.indexOf('index:hide')).toBeLessThan(log.indexOf('hotelList:show'))
+
+    await navigateBack()
+    await settle()
+    expect(top()).toEqual(['pages/hotel/home/index'])
+    expect(wrapper.find('.index button').text()).toBe('1')
+    expect(log.slice(-2)).toEqual(['hotelList:unload', 'index:show'])
+  })
+
+  it('the same route twice is two independent pages; back by a count pops both', async () => {
+    await navigateTo('/pages/hotel/hotelList/hotelList?n=1')
+    await navigateTo('/pages/hotel/hotelList/hotelList?n=2')
+    await settle()
+    const lists = wrapper.findAll('.hotelList')
+    expect(lists).toHaveLength(2)
+    await lists[0].find('button').trigger('click')
+    expect(lists[1].find('button').text()).toBe('0')
+    await navigateBack(2)
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/hotel/home/index'])
+  })
+
+  it('redirect replaces the top page; over a tab it opens above the tab', async () => {
+    await redirectTo('/pages/hotel/login/login')
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/hotel/home/index', 'pages/hotel/login/login'])
+    await navigateTo('/pages/hotel/hotelList/hotelList')
+    await redirectTo('/pages/hotel/cityPage/cityPage')
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/hotel/home/index', 'pages/hotel/login/login', 'pages/hotel/cityPage/cityPage'])
+    expect(log).toContain('hotelList:unload')
+  })
+
+  it('switchTab closes the pages above and keeps tab pages alive across switches', async () => {
+    await navigateTo('/pages/hotel/hotelList/hotelList')
+    await switchTab('/pages/hotel/wallet/wallet')
+    await settle()
+    expect(top()).toEqual(['pages/hotel/wallet/wallet'])
+    expect(log).toContain('hotelList:unload')
+    await wrapper.find('.wallet button').trigger('click')
+    await switchTab('/pages/hotel/home/index')
+    await switchTab('/pages/hotel/wallet/wallet')
+    await settle()
+    expect(wrapper.find('.wallet button').text()).toBe('1')
+    expect(log.filter((l) => l === 'wallet:load:{}')).toHaveLength(1)
+  })
+
+  it('reLaunch closes everything and starts again from a fresh entry page', async () => {
+    await wrapper.find('.index button').trigger('click')
+    await navigateTo('/pages/hotel/hotelList/hotelList')
+    await reLaunch('/pages/hotel/cityPage/cityPage')
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/hotel/home/index', 'pages/hotel/cityPage/cityPage'])
+    expect(wrapper.find('.index button').text()).toBe('0')
+  })
+
+  it.each([
+    { url: '/pages/nowhere/page', notice: '页面不存在' },
+    { url: '/pages/hotel/order-list/order-list', notice: '该页面暂未开放' },
+  ])('a route without a page ($url) shows a notice and stays', async ({ url, notice }) => {
+    await expect(navigateTo(url)).resolves.toBe(false)
+    await settle()
+    expect(top()).toEqual(['pages/hotel/home/index'])
+    expect(toast).toHaveBeenCalledWith({ title: notice, icon: 'none' })
+  })
+
+  it('a chooser page emits as it goes back and the page below hears it; closed pages stop hearing', async () => {
+    await navigateTo('/pages/hotel/hotelList/hotelList')
+    await navigateTo('/pages/hotel/cityPage/cityPage')
+    await settle()
+    const before = listenerCount('citySelected')
+    emit('citySelected', { city: '上海', longitude: '121.47', latitude: '31.23' })
+    await navigateBack()
+    await settle()
+    expect(wrapper.find('.hotelList .heard').text()).toBe('上海')
+    expect(wrapper.find('.index .heard').text()).toBe('上海')
+    expect(listenerCount('citySelected')).toBe(before - 1)
+    await navigateBack()
+    expect(listenerCount('citySelected')).toBe(before - 2)
+  })
+
+  it('a deep link opens above the entry page, which is created first', async () => {
+    resetStack()
+    log.length = 0
+    await startStack('/pages/hotel/hotelList/hotelList?keyword=a')
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/hotel/home/index', 'pages/hotel/hotelList/hotelList'])
+    expect(log[0]).toBe('index:load:{}')
+    expect(stack.currentTab).toBe('pages/hotel/home/index')
+  })
+})
