@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_WX_MP_APPID?: string
   readonly VITE_SYS_ICON?: string
   readonly VITE_UPDATE_PUBLIC_KEY?: string
+  readonly VITE_UPGRADE_ICON?: string
+  readonly VITE_UPLOAD_MAX_MB?: string
   readonly VITE_PLATFORM?: string
 }
 

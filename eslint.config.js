@@ -4,7 +4,7 @@ import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'coverage/**', 'playwright-report/**', 'test-results/**', 'node_modules/**', 'src/static/**', 'public/**'] },
+  { ignores: ['dist/**', 'dist-*/**', 'coverage/**', 'playwright-report/**', 'test-results/**', 'node_modules/**', 'src/static/**', 'public/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],

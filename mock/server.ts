@@ -5,6 +5,8 @@ import { registerUser } from './modules/user.ts'
 import { registerAmap } from './modules/amap.ts'
 import { registerImages } from './modules/images.ts'
 import { registerAppUpdate } from './modules/app-update.ts'
+import { registerPictureUpload } from './modules/picture-upload.ts'
+import { registerShopConfig } from './modules/shop-config.ts'
 
 /** Where each stand-in service listens on the dev/preview origin. */
 export const SERVICE_PREFIXES = {
@@ -36,6 +38,8 @@ export function createStandIn(state: StandInState = createState()): StandIn {
   registerAppUpdate(routers.hotel, state)
   registerAmap(routers.amap, state)
   registerImages(routers.images)
+  registerPictureUpload(routers.upload, state)
+  registerShopConfig(routers.shop)
 
   return {
     state,

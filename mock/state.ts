@@ -2,6 +2,8 @@ import { seedCities, type SeedCity } from './data/cities.ts'
 import { seedHotels, type SeedHotel } from './data/hotels.ts'
 import { seedUsers, type SeedUser } from './data/users.ts'
 import { seedBanners, type SeedBanner } from './data/banners.ts'
+import { seedCityCentres } from './data/city-centres.ts'
+import { seedPlaces, seedSubways } from './data/area-places.ts'
 
 /** Everything the stand-in remembers. Lives as long as the dev/preview server. */
 export interface StandInState {
@@ -22,7 +24,11 @@ export function createState(): StandInState {
     users: seedUsers(),
     banners: seedBanners(),
     sessions: new Map([['standin-demo-token', 1]]),
-    extra: {},
+    extra: {
+      cityCentres: seedCityCentres(),
+      subways: seedSubways(),
+      places: seedPlaces(),
+    },
   }
 }
 

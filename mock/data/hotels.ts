@@ -9,7 +9,7 @@ export interface SeedHotel {
   logo: string
   score: number
   commentCount: number
-  /** 1..5; 0 economy */
+  /** 1 经济型 … 5 豪华型 */
   star: number
   lon: number
   lat: number
@@ -51,8 +51,8 @@ export function seedHotels(): SeedHotel[] {
     for (let i = 0; i < perCity[ci]; i++) {
       const district = city.districts[i % city.districts.length]
       const township = district.townships[Math.floor(next() * district.townships.length)]
-      const star = Math.floor(next() * 6)
-      const base = [168, 228, 298, 398, 588, 899][star]
+      const star = 1 + Math.floor(next() * 5)
+      const base = [168, 258, 358, 528, 899][star - 1]
       const tags = [...new Set([pick(TAGS), pick(TAGS), pick(TAGS)])].slice(0, 1 + Math.floor(next() * 3))
       const facilities = [...new Set([pick(FACILITIES), pick(FACILITIES), pick(FACILITIES), pick(FACILITIES)])]
       const topics = [...new Set([pick(TOPICS), pick(TOPICS)])]

@@ -36,31 +36,61 @@ export function hotelSummary(h: SeedHotel, from: [number, number] | undefined, r
   }
 }
 
-/** Filters and orders hotels the way the list's form asks. */
+/** Hotels within this radius of a chosen place (station, mall, district…) match it. */
+export const AREA_RADIUS_M = 5000
+
+function numberOr(value: unknown): number | undefined {
+  if (value === undefined || value === null || value === '') return undefined
+  const n = Number(value)
+  return Number.isFinite(n) ? n : undefined
+}
+
+/**
+ * Filters and orders hotels the way the list's filter form asks: `levelSort`
+ * star levels, `priceSort` [min, max] (a max of 1000 means no upper limit),
+ * `distanceSort` metres from `lonLat`, `areaSort` a chosen place (the list
+ * sends it as `lonLat` too), `topic`, `facilitys`, `brands`, `commentScore`,
+ * `commentNum`, and `recommendSort` 1 distance, 2 price, 3 score, 4 reviews.
+ */
 export function searchHotels(state: StandInState, body: Body) {
   const area = typeof body.area === 'string' ? body.area : ''
   const keyword = typeof body.k === 'string' ? body.k.trim() : ''
-  const from = parseLonLat(body.lonLat)
+  const place = parseLonLat(body.areaSort)
+  const from = place ?? parseLonLat(body.lonLat)
   const roomType = Number(body.roomType ?? 1)
+  const km = (h: SeedHotel) => (from ? distanceKm(from, [h.lon, h.lat]) : 0)
+  const priceOf = (h: SeedHotel) => (roomType === 0 ? h.hourPrice : h.price)
+
   let rows = state.hotels.filter((h) => !area || bareCityName(h.city) === bareCityName(area))
   if (keyword) {
     rows = rows.filter((h) => [h.name, h.district, h.township, h.address, h.brand, ...h.tagList].some((t) => t.includes(keyword)))
   }
-  const stars = listOf(body.star).map(Number)
+  const stars = listOf(body.levelSort).map(Number)
   if (stars.length) rows = rows.filter((h) => stars.includes(h.star))
-  const priceOf = (h: SeedHotel) => (roomType === 0 ? h.hourPrice : h.price)
-  const minPrice = Number(body.minPrice)
-  const maxPrice = Number(body.maxPrice)
-  if (Number.isFinite(minPrice) && body.minPrice !== undefined && body.minPrice !== '') rows = rows.filter((h) => priceOf(h) >= minPrice)
-  if (Number.isFinite(maxPrice) && body.maxPrice !== undefined && body.maxPrice !== '' && maxPrice > 0) rows = rows.filter((h) => priceOf(h) <= maxPrice)
-  const distance = Number(body.distance)
-  if (from && Number.isFinite(distance) && distance > 0) rows = rows.filter((h) => distanceKm(from, [h.lon, h.lat]) * 1000 <= distance)
-  const km = (h: SeedHotel) => (from ? distanceKm(from, [h.lon, h.lat]) : 0)
+  if (Array.isArray(body.priceSort)) {
+    const min = numberOr(body.priceSort[0]) ?? 0
+    const max = numberOr(body.priceSort[1]) ?? 1000
+    rows = rows.filter((h) => priceOf(h) >= min && (max >= 1000 || priceOf(h) <= max))
+  }
+  const radius = numberOr(body.distanceSort)
+  if (from && !place && radius && radius > 0) rows = rows.filter((h) => km(h) * 1000 <= radius)
+  if (place) rows = rows.filter((h) => km(h) * 1000 <= AREA_RADIUS_M)
+  const topics = listOf(body.topic)
+  if (topics.length) rows = rows.filter((h) => topics.some((t) => h.topics.includes(t)))
+  const facilities = listOf(body.facilitys)
+  if (facilities.length) rows = rows.filter((h) => facilities.every((f) => h.facilities.includes(f)))
+  const brands = listOf(body.brands)
+  if (brands.length) rows = rows.filter((h) => brands.includes(h.brand))
+  const minScore = numberOr(body.commentScore)
+  if (minScore !== undefined) rows = rows.filter((h) => h.score >= minScore)
+  const minComments = numberOr(body.commentNum)
+  if (minComments !== undefined) rows = rows.filter((h) => h.commentCount >= minComments)
+
   switch (Number(body.recommendSort ?? 0)) {
     case 1: rows = [...rows].sort((a, b) => km(a) - km(b)); break
-    case 2: rows = [...rows].sort((a, b) => b.score - a.score); break
-    case 3: rows = [...rows].sort((a, b) => priceOf(a) - priceOf(b)); break
-    case 4: rows = [...rows].sort((a, b) => priceOf(b) - priceOf(a)); break
+    case 2: rows = [...rows].sort((a, b) => priceOf(a) - priceOf(b)); break
+    case 3: rows = [...rows].sort((a, b) => b.score - a.score); break
+    case 4: rows = [...rows].sort((a, b) => b.commentCount - a.commentCount); break
     default: break
   }
   return { rows, from, roomType }

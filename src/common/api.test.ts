@@ -61,7 +61,7 @@ describe('apiCall envelope rules', () => {
     { name: 'a body that is not JSON gives nothing', body: '<html>oops</html>', result: undefined },
   ]
   it.each(cases)('$name', async ({ status, body, result, toast: text, login }) => {
-    reply = () => (typeof body === 'string' ? new HttpResponse(body, { status: status ?? 200 }) : HttpResponse.json(body, { status: status ?? 200 }))
+    reply = () => (typeof body === 'string' ? new HttpResponse(body, { status: status ?? 200 }) : HttpResponse.json(body as Record<string, unknown>, { status: status ?? 200 }))
     await expect(apiCall('get', 'hotel/x')).resolves.toEqual(result)
     if (text) expect(toast).toHaveBeenCalledWith({ title: text, icon: 'none' })
     else expect(toast).not.toHaveBeenCalled()

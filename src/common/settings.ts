@@ -4,6 +4,8 @@
  * a build given real hosts talks only to those.
  */
 
+import { STANDIN_UPDATE_PUBLIC_KEY_SPKI } from '@mock/fixtures/standin-update-public-key'
+
 const env = import.meta.env
 
 function withSlash(url: string): string {
@@ -34,5 +36,10 @@ export const settings = {
   /** Logo picture of the sign-in pages. */
   sysIcon: env.VITE_SYS_ICON || '/static/logo.svg',
   /** Public key (SPKI, base64) that update packages must be signed with. */
-  updatePublicKey: env.VITE_UPDATE_PUBLIC_KEY || '',
+  // spelled out so a build for a real host drops the stand-in's test key entirely
+  updatePublicKey: env.VITE_UPDATE_PUBLIC_KEY || (import.meta.env.VITE_HOTEL_HOST ? '' : STANDIN_UPDATE_PUBLIC_KEY_SPKI),
+  /** Icon picture beside "马上升级"; empty: the dialog's own picture. */
+  upgradeIcon: env.VITE_UPGRADE_ICON || '',
+  /** Largest picture the upload accepts, in megabytes. */
+  uploadMaxMb: Number(env.VITE_UPLOAD_MAX_MB) > 0 ? Number(env.VITE_UPLOAD_MAX_MB) : 10,
 }

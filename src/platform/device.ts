@@ -1,4 +1,5 @@
 import gcoord from 'gcoord'
+import { APP_VERSION, APP_VERSION_CODE } from '@/app.config'
 
 /**
  * Phone services the app needs beyond pages: position, platform name,
@@ -15,8 +16,40 @@ export interface Position {
   address?: { city?: string; province?: string }
 }
 
+/** The installed app's properties as the runtime reports them. */
+export interface AppProperties {
+  version: string
+  versionCode: number
+}
+
+export interface DownloadOptions {
+  /** Called with the percentage received so far, 0 to 100. */
+  onProgress?: (percent: number) => void
+  /** Aborting it ends the download; the promise then rejects. */
+  signal?: AbortSignal
+  /** Ends a download that receives nothing for this many ms. */
+  idleTimeout?: number
+}
+
+export interface DownloadResult {
+  status: number
+  data: Uint8Array<ArrayBuffer>
+}
+
+/** "wgt": a resource package; "pkg": a full installation package. */
+export type PackageKind = 'wgt' | 'pkg'
+
 export interface Device {
   platformName(): PlatformName
+  appProperties(): Promise<AppProperties>
+  /** Downloads a file; rejects when no response came. */
+  download(url: string, options?: DownloadOptions): Promise<DownloadResult>
+  /** Installs a downloaded (and already verified) package; rejects when it cannot. */
+  installPackage(data: Uint8Array<ArrayBuffer>, kind: PackageKind, options: { force: boolean }): Promise<void>
+  /** Starts the app again, on the installed version. */
+  restart(): void
+  /** Lets the guest pick pictures; resolves with none when the guest cancels. */
+  chooseImage(options?: { count?: number }): Promise<File[]>
   /** The phone's position in GCJ-02. Rejects when no position can be had. */
   getLocation(options?: { geocode?: boolean; timeout?: number }): Promise<Position>
   /** Opens an outside address in a new browsing context, without an opener. */
@@ -56,8 +89,91 @@ export function isSafeWebUrl(url: string): boolean {
 
 export const quitListeners: (() => void)[] = []
 
+async function browserDownload(url: string, options: DownloadOptions = {}): Promise<DownloadResult> {
+  const controller = new AbortController()
+  const abort = (): void => controller.abort()
+  if (options.signal?.aborted) abort()
+  options.signal?.addEventListener('abort', abort)
+  let idle: ReturnType<typeof setTimeout> | undefined
+  const arm = (): void => {
+    clearTimeout(idle)
+    if (options.idleTimeout) idle = setTimeout(abort, options.idleTimeout)
+  }
+  arm()
+  try {
+    const res = await fetch(url, { signal: controller.signal, cache: 'no-store' })
+    const total = Number(res.headers.get('content-length')) || 0
+    const chunks: Uint8Array[] = []
+    let received = 0
+    const reader = res.body?.getReader()
+    if (reader) {
+      for (;;) {
+        const { done, value } = await reader.read()
+        if (done) break
+        chunks.push(value)
+        received += value.length
+        arm()
+        // a compressed transfer can deliver more bytes than content-length says
+        if (total) options.onProgress?.(Math.min(100, Math.floor((received * 100) / total)))
+      }
+    } else {
+      const whole = new Uint8Array(await res.arrayBuffer())
+      chunks.push(whole)
+      received = whole.length
+    }
+    options.onProgress?.(100)
+    const data = new Uint8Array(received)
+    let at = 0
+    for (const chunk of chunks) {
+      data.set(chunk, at)
+      at += chunk.length
+    }
+    return { status: res.status, data }
+  } finally {
+    clearTimeout(idle)
+    options.signal?.removeEventListener('abort', abort)
+  }
+}
+
+function browserChooseImage(options: { count?: number } = {}): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = (options.count ?? 9) > 1
+    input.style.display = 'none'
+    const done = (files: File[]): void => {
+      input.remove()
+      resolve(files)
+    }
+    input.addEventListener('change', () => done(Array.from(input.files ?? [])))
+    input.addEventListener('cancel', () => done([]))
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
 export const browserDevice: Device = {
   platformName: readPlatformName,
+
+  appProperties() {
+    return Promise.resolve({ version: APP_VERSION, versionCode: APP_VERSION_CODE })
+  },
+
+  download: browserDownload,
+
+  installPackage(_data, kind) {
+    // A browser runs whatever the server hands out: a verified resource package
+    // only needs a reload (restart) to take effect; a full package has no equivalent.
+    if (kind === 'wgt') return Promise.resolve()
+    return Promise.reject(new Error('a full installation package cannot be installed from the browser'))
+  },
+
+  restart() {
+    location.reload()
+  },
+
+  chooseImage: browserChooseImage,
 
   getLocation(options = {}) {
     return new Promise<Position>((resolve, reject) => {

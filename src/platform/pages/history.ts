@@ -1,4 +1,6 @@
-import { navigateBack, onStackChange, stack, topEntry } from './stack'
+import { navigateBack, navigateTo, onStackChange, stack, switchTab, topEntry } from './stack'
+import { isTabRoute } from '@/app.config'
+import { parseUrl } from './url'
 
 /**
  * Ties the page stack to the browser's address bar and back button. History
@@ -41,5 +43,15 @@ export function installHistory(): void {
     } else {
       history.back()
     }
+  })
+  // An address typed or linked by hand within the app opens that page, as a deep link would.
+  window.addEventListener('hashchange', () => {
+    const url = initialUrlFromLocation()
+    if (!url) return
+    const { route, fullPath } = parseUrl(url)
+    if (fullPath === topEntry()?.fullPath) return
+    void (isTabRoute(route) ? switchTab(url) : navigateTo(url)).then((opened) => {
+      if (!opened) sync()
+    })
   })
 }

@@ -1,0 +1,119 @@
+import { expect, test, type Locator, type Route } from '@playwright/test'
+import { acceptConsent, openApp, topPage } from './support/app'
+
+/*
+ * No seeded city holds 200 hotels, and a made-up city has no place in the
+ * stand-in's data, so this test answers the hotel page request itself with a
+ * long list of plausible Shanghai hotels. Everything else (districts,
+ * pictures, filter options) still comes from the stand-in.
+ */
+const TOTAL = 200
+const LIMIT = 20
+const TAGS = ['免费停车', '含早餐', '近地铁', '亲子房', '健身房', '江景房', '可开发票', '延迟退房']
+const NAMES = ['云栖', '澜庭', '晴川', '锦悦', '青禾', '栖溪', '汀兰', '望岳', '禾木', '星河']
+
+function hotelRow(n: number) {
+  return {
+    id: 50000 + n,
+    logo: `/standin/img/hotel/${n + 1}.svg`,
+    name: `${NAMES[n % NAMES.length]}${['酒店', '精选酒店', '公寓酒店', '商务酒店'][n % 4]}(第${n + 1}店)`,
+    score: Math.round((3.6 + ((n * 37) % 14) / 10) * 10) / 10,
+    commentCount: (n * 131) % 2400,
+    star: 1 + (n % 5),
+    km: Math.round(((n * 53) % 900) / 10) / 10,
+    lonLat: `${(121.40 + ((n * 17) % 150) / 1000).toFixed(6)},${(31.19 + ((n * 29) % 80) / 1000).toFixed(6)}`,
+    tagList: TAGS.slice(n % 5, (n % 5) + 1 + (n % 3)),
+    hasRoom: n % 9 !== 0,
+    canOrder: n % 13 !== 0,
+    price: 168 + ((n * 70) % 800),
+  }
+}
+
+/** Scrolls near the end first, then to it, as a finger would, so the page sees the bottom being reached anew. */
+async function scrollToBottom(box: Locator): Promise<void> {
+  await box.evaluate(async (el) => {
+    el.scrollTo({ top: el.scrollHeight - 2 * el.clientHeight })
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+    el.scrollTo({ top: el.scrollHeight })
+  })
+}
+
+async function answerPage(route: Route): Promise<void> {
+  const body = route.request().postDataJSON() as { page: number; limit: number }
+  const page = Number(body.page) || 1
+  const limit = Number(body.limit) || LIMIT
+  const from = (page - 1) * limit
+  const records = Array.from({ length: Math.max(0, Math.min(limit, TOTAL - from)) }, (_, i) => hotelRow(from + i))
+  await route.fulfill({ json: { code: 0, msg: 'success', data: { total: TOTAL, records } } })
+}
+
+test('200 loaded rows scroll without long tasks at 4x CPU slowdown', async ({ page, context }) => {
+  test.setTimeout(120_000)
+  await acceptConsent(page)
+  await context.grantPermissions(['geolocation'])
+  await context.setGeolocation({ latitude: 31.2304, longitude: 121.4737 })
+  await page.route('**/api/hotel/seller/page', answerPage)
+
+  await openApp(page)
+  const home = topPage(page)
+  await expect(home.locator('.city')).toHaveText('上海市')
+  await home.getByRole('button', { name: /^搜索$/ }).click()
+  const list = page.locator('.page-frame[data-route="pages/hotel/hotelList/hotelList"]')
+  const rows = list.locator('.hotel-item')
+  const box = list.locator('.page-scroll')
+  await expect(rows).toHaveCount(LIMIT)
+
+  for (let loaded = LIMIT; loaded < TOTAL; loaded += LIMIT) {
+    await expect(page.locator('.app-loading')).toHaveCount(0)
+    await scrollToBottom(box)
+    await expect(rows).toHaveCount(loaded + LIMIT)
+  }
+  // 10 × 20 does not exceed the total of 200: one more, empty page ends the list
+  await expect(page.locator('.app-loading')).toHaveCount(0)
+  await scrollToBottom(box)
+  await expect(list.getByText('--到底了 别看啦--')).toBeVisible()
+  await expect(rows).toHaveCount(TOTAL)
+  await expect(page.locator('.app-loading')).toHaveCount(0)
+  await box.evaluate((el) => el.scrollTo({ top: 0 }))
+  await page.waitForTimeout(500)
+
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+
+  const result = await box.evaluate(async (el) => {
+    const tasks: number[] = []
+    const observer = new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries()) tasks.push(entry.duration)
+    })
+    observer.observe({ type: 'longtask' })
+    const frames: number[] = []
+    await new Promise<void>((done) => {
+      let last = performance.now()
+      const step = () => {
+        const now = performance.now()
+        frames.push(now - last)
+        last = now
+        // about a brisk finger flick: 60 px a frame
+        el.scrollTop += 60
+        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) done()
+        else requestAnimationFrame(step)
+      }
+      requestAnimationFrame(step)
+    })
+    await new Promise((r) => setTimeout(r, 300))
+    observer.disconnect()
+    frames.shift()
+    return {
+      longest: tasks.length ? Math.max(...tasks) : 0,
+      longTasks: tasks.length,
+      frames: frames.length,
+      slowestFrame: Math.max(...frames),
+      scrolled: el.scrollTop,
+    }
+  })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+
+  console.log(`hotel list scroll, 200 rows, 4x CPU: longest task ${result.longest.toFixed(1)} ms (${result.longTasks} long tasks), ${result.frames} frames, slowest frame ${result.slowestFrame.toFixed(1)} ms, scrolled ${result.scrolled}px`)
+  expect(result.scrolled).toBeGreaterThan(TOTAL * 100)
+  expect(result.longest).toBeLessThanOrEqual(50)
+})

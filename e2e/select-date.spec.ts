@@ -1,0 +1,59 @@
+import { expect, test, type Page } from '@playwright/test'
+import { acceptConsent, openApp, topPage } from './support/app'
+
+const ROUTE = 'pages/hotel/selectDate/selectDate'
+const dateFrame = (page: Page) => page.locator(`.page-frame[data-route="${ROUTE}"]`)
+const day = (page: Page, re: string) => dateFrame(page).locator(`[data-day="${re}"]`)
+
+/** Waits until the page has slid in, so taps and pictures meet the page at rest. */
+async function settled(page: Page): Promise<void> {
+  await dateFrame(page).waitFor()
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2026-12-26T10:00:00+08:00'))
+  await acceptConsent(page)
+})
+
+test('a two-night range closes the date page and returns to the home tab', async ({ page }) => {
+  await openApp(page, `/${ROUTE}?type=1&start=2026-12-27&end=2026-12-28`)
+  await settled(page)
+  const top = topPage(page)
+  await expect(top).toHaveAttribute('data-route', ROUTE)
+  await expect(top.locator('.page-nav__title')).toContainText('选择日期')
+  await expect(day(page, '2026-12-27')).toHaveClass(/is-selected/)
+  await expect(day(page, '2026-12-28')).toHaveClass(/is-selected/)
+  await expect(top.getByText('共1晚')).toBeVisible()
+  await page.screenshot({ path: 'test-results/select-date-range-open.png' })
+
+  await day(page, '2026-12-30').click()
+  await expect(top.getByText('请选择离店日期')).toBeVisible()
+  await page.screenshot({ path: 'test-results/select-date-range.png' })
+  await expect(dateFrame(page)).toHaveCount(1)
+
+  await day(page, '2027-01-01').click()
+  await expect(dateFrame(page)).toHaveCount(0)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/hotel/home/index')
+})
+
+test('a grey day does nothing', async ({ page }) => {
+  await openApp(page, `/${ROUTE}?type=1&start=2026-12-27&end=2026-12-28`)
+  await settled(page)
+  await expect(day(page, '2026-12-24')).toBeDisabled()
+  await day(page, '2026-12-24').click({ force: true })
+  await expect(day(page, '2026-12-24')).not.toHaveClass(/is-selected/)
+  await expect(dateFrame(page)).toHaveCount(1)
+})
+
+test('an hourly stay picks one day and goes back', async ({ page }) => {
+  await openApp(page, `/${ROUTE}?type=0&start=2026-12-27&end=2026-12-28&single=2026-12-29`)
+  await settled(page)
+  await expect(day(page, '2026-12-29')).toHaveClass(/is-selected/)
+  await expect(day(page, '2026-12-27')).not.toHaveClass(/is-selected/)
+  await page.screenshot({ path: 'test-results/select-date-single.png' })
+
+  await day(page, '2027-01-02').click()
+  await expect(dateFrame(page)).toHaveCount(0)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/hotel/home/index')
+})

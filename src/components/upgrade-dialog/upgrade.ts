@@ -1,0 +1,144 @@
+import { networkTimeout } from '@/app.config'
+import { settings } from '@/common/settings'
+import type { PackageKind, PlatformName } from '@/platform'
+
+/** What the version endpoint answers. */
+export interface VersionReply {
+  code?: number | string
+  data?: {
+    version?: string | number
+    pkgUrl?: string
+    wgtUrl?: string
+    content?: string
+  } | null
+}
+
+export interface UpdateOffer {
+  version: string
+  kind: PackageKind
+  url: string
+  content: string
+}
+
+export type CheckOutcome = { kind: 'failed' } | { kind: 'current' } | { kind: 'offer'; offer: UpdateOffer }
+
+function compareParts(a: string, b: string): number {
+  if (/^\d+$/.test(a) && /^\d+$/.test(b)) return Number(a) - Number(b)
+  return a < b ? -1 : a > b ? 1 : 0
+}
+
+/**
+ * Compares dotted version names part by part, as numbers: "1.10.0" is newer
+ * than "1.9.0", and a missing part counts as 0, so "1.2" equals "1.2.0".
+ * Negative when `a` is older, 0 when equal, positive when newer.
+ */
+export function compareVersions(a: string | number, b: string | number): number {
+  const left = String(a).trim().split('.')
+  const right = String(b).trim().split('.')
+  for (let i = 0; i < Math.max(left.length, right.length); i++) {
+    const diff = compareParts(left[i] || '0', right[i] || '0')
+    if (diff !== 0) return diff
+  }
+  return 0
+}
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]'])
+
+/** Packages and store pages come only over https; plain http only from this machine (the stand-in). */
+export function isAllowedPackageUrl(url: string): boolean {
+  try {
+    const parsed = new URL(url)
+    if (parsed.protocol === 'https:') return true
+    return parsed.protocol === 'http:' && LOOPBACK_HOSTS.has(parsed.hostname)
+  } catch {
+    return false
+  }
+}
+
+/**
+ * Picks the package to offer: the resource package wins when both are given;
+ * with neither address there is nothing to install, so nothing is offered.
+ */
+export function choosePackage(pkgUrl: unknown, wgtUrl: unknown): { kind: PackageKind; url: string } | undefined {
+  const pkg = typeof pkgUrl === 'string' ? pkgUrl.trim() : ''
+  const wgt = typeof wgtUrl === 'string' ? wgtUrl.trim() : ''
+  if (wgt) return { kind: 'wgt', url: wgt }
+  if (pkg) return { kind: 'pkg', url: pkg }
+  return undefined
+}
+
+/** Reads a version reply against the installed version name. */
+export function readReply(reply: unknown, installed: string): CheckOutcome {
+  const body = reply as VersionReply | null
+  if (!body || typeof body !== 'object' || String(body.code) !== '0' || !body.data || typeof body.data !== 'object') return { kind: 'current' }
+  const { version, pkgUrl, wgtUrl, content } = body.data
+  if ((typeof version !== 'string' && typeof version !== 'number') || compareVersions(version, installed) <= 0) return { kind: 'current' }
+  const chosen = choosePackage(pkgUrl, wgtUrl)
+  if (!chosen) return { kind: 'current' }
+  if (!isAllowedPackageUrl(chosen.url)) {
+    console.warn('[upgrade] refusing a package address that is not https:', chosen.url)
+    return { kind: 'failed' }
+  }
+  return { kind: 'offer', offer: { version: String(version), ...chosen, content: typeof content === 'string' ? content : '' } }
+}
+
+/** Asks the back end directly (no token, no envelope handling) whether a newer version exists. */
+export async function checkForUpdate(platform: PlatformName, installed: string): Promise<CheckOutcome> {
+  const url = `${settings.hotelHost}app/check/${encodeURIComponent(platform)}?version=${encodeURIComponent(installed)}`
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), networkTimeout.request)
+  try {
+    const res = await fetch(url, { signal: controller.signal })
+    // a server error or a body that is no JSON is no answer, not "up to date"
+    if (!res.ok) return { kind: 'failed' }
+    let body: unknown
+    try {
+      body = await res.json()
+    } catch {
+      return { kind: 'failed' }
+    }
+    return readReply(body, installed)
+  } catch (err) {
+    console.warn('[upgrade] version check got no reply', (err as Error).name)
+    return { kind: 'failed' }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+/** The detached signature lies beside the package: its path + ".sig", same query. */
+export function signatureUrl(packageUrl: string): string {
+  const parsed = new URL(packageUrl)
+  parsed.pathname += '.sig'
+  return parsed.toString()
+}
+
+function fromBase64(text: string): Uint8Array<ArrayBuffer> | undefined {
+  try {
+    const raw = atob(text.replace(/\s+/g, ''))
+    const bytes = new Uint8Array(raw.length)
+    for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i)
+    return bytes
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * Checks a detached ECDSA P-256 / SHA-256 signature (base64 of r‖s) over the
+ * exact package bytes against the publisher's key (SPKI, base64). Any missing
+ * or malformed piece means "not authentic".
+ */
+export async function verifyPackage(data: Uint8Array<ArrayBuffer>, signatureText: string, publicKeySpki: string): Promise<boolean> {
+  if (!publicKeySpki || !signatureText.trim()) return false
+  const signature = fromBase64(signatureText)
+  const keyBytes = fromBase64(publicKeySpki)
+  if (!signature || !keyBytes || !globalThis.crypto?.subtle) return false
+  try {
+    const key = await crypto.subtle.importKey('spki', keyBytes, { name: 'ECDSA', namedCurve: 'P-256' }, false, ['verify'])
+    return await crypto.subtle.verify({ name: 'ECDSA', hash: 'SHA-256' }, key, signature, data)
+  } catch (err) {
+    console.warn('[upgrade] signature check failed', (err as Error).message)
+    return false
+  }
+}

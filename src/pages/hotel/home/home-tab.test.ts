@@ -1,0 +1,354 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { Icon, Swipe, SwipeItem, Tab, Tabs } from 'vant'
+import { findRoute } from '@/app.config'
+import { browserDevice, emit, parseUrl, useDevice, type Device, type Position } from '@/platform'
+import { PAGE_CONTEXT, createPageContext, type PageContext } from '@/platform/pages/context'
+import { platformTabBarVisible } from '@/platform/pages/tabBarState'
+
+const navigateTo = vi.hoisted(() => vi.fn((_url: string) => Promise.resolve(true)))
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform')>()),
+  navigateTo,
+}))
+
+const apiCall = vi.hoisted(() => vi.fn<(method: string, path: string, data?: unknown, loading?: boolean) => Promise<unknown>>())
+vi.mock('@/common/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/common/api')>()),
+  apiCall,
+}))
+
+const checkVersionClick = vi.hoisted(() => vi.fn((_showLatest?: boolean) => Promise.resolve()))
+vi.mock('@/components/upgrade-dialog/index.vue', async () => {
+  const { defineComponent } = await import('vue')
+  return {
+    default: defineComponent({
+      props: { title: { type: String, default: '' } },
+      setup(props, { expose }) {
+        expose({ checkVersionClick })
+        return () => null
+      },
+    }),
+  }
+})
+
+const { default: HomeTab } = await import('./index.vue')
+const { default: UpgradeDialog } = await import('@/components/upgrade-dialog/index.vue')
+const { default: ConsentPopup } = await import('@/components/consent-popup/index.vue')
+const { useStore, LOCATE_FAILED, LOCATING } = await import('@/store')
+
+const SHANGHAI: Position = { latitude: 31.2304, longitude: 121.4737, address: { city: '上海市' } }
+
+/** A phone whose position the test hands out when it likes. */
+function fakePhone() {
+  let answer: { resolve: (p: Position) => void; reject: (e: Error) => void } | undefined
+  const openUrl = vi.fn((_url: string) => true)
+  const phone: Device = {
+    ...browserDevice,
+    getLocation: () => new Promise<Position>((resolve, reject) => {
+      answer = { resolve, reject }
+    }),
+    openUrl,
+  }
+  return {
+    phone,
+    openUrl,
+    async locate(position: Position = SHANGHAI) {
+      answer?.resolve(position)
+      await flushPromises()
+    },
+    async fail() {
+      answer?.reject(new Error('denied'))
+      await flushPromises()
+    },
+  }
+}
+
+let phone: ReturnType<typeof fakePhone>
+let ctx: PageContext
+let stops: (() => void)[] = []
+
+function openHome() {
+  const config = findRoute('pages/hotel/home/index')
+  if (!config) throw new Error('route missing')
+  ctx = createPageContext(config, {}, true)
+  const wrapper = mount(HomeTab, {
+    global: {
+      components: { 'van-swipe': Swipe, 'van-swipe-item': SwipeItem, 'van-tabs': Tabs, 'van-tab': Tab, 'van-icon': Icon },
+      provide: { [PAGE_CONTEXT as symbol]: ctx },
+    },
+  })
+  stops.push(() => {
+    for (const fn of ctx.cleanups) fn()
+    wrapper.unmount()
+  })
+  return wrapper
+}
+
+type Home = ReturnType<typeof openHome>
+
+const show = async () => {
+  for (const fn of ctx.hooks.show) fn()
+  await flushPromises()
+}
+const city = (w: Home) => w.get('.city').text()
+const dateRow = (w: Home) =>
+  w.get('.home__dates').findAll('.home__date-label, .home__date-value, .home__nights').map((e) => e.text().replace(/\s+/g, ' ')).join(' ')
+const tapSearch = (w: Home) => w.get('.home__search').trigger('click')
+const tapNearby = (w: Home) => w.get('.home__nearby').trigger('click')
+const tapTab = async (w: Home, title: string) => {
+  await flushPromises()
+  const tab = w.findAll('.van-tab').find((t) => t.text() === title)
+  if (!tab) throw new Error(`no tab ${title}`)
+  await tab.trigger('click')
+}
+const opened = () => navigateTo.mock.calls.map(([url]) => url)
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(new Date(2026, 11, 26, 10, 0))
+  setActivePinia(createPinia())
+  phone = fakePhone()
+  useDevice(phone.phone)
+  navigateTo.mockClear()
+  checkVersionClick.mockClear()
+  apiCall.mockReset()
+  apiCall.mockResolvedValue([])
+  platformTabBarVisible.value = true
+})
+
+afterEach(() => {
+  for (const stop of stops) stop()
+  stops = []
+  useDevice(browserDevice)
+  vi.useRealTimers()
+})
+
+describe('loading the home tab', () => {
+  it('hides the platform tab bar, shows "定位中..." until the fix and then the located city', async () => {
+    const w = openHome()
+    expect(platformTabBarVisible.value).toBe(false)
+    expect(city(w)).toBe(LOCATING)
+    await phone.locate()
+    expect(city(w)).toBe('上海市')
+  })
+
+  it('asks for the banners without the loading overlay and shows their logos in order', async () => {
+    apiCall.mockResolvedValue([{ logo: '/b/1.svg', url: 'https://a.test/' }, { logo: '/b/2.svg', url: '' }])
+    const w = openHome()
+    await flushPromises()
+    expect(apiCall).toHaveBeenCalledWith('GET', 'hotel/adv/loadByType?type=1', {}, false)
+    expect(w.findAll('.home__banner-img').map((img) => img.attributes('src'))).toEqual(['/b/1.svg', '/b/2.svg'])
+  })
+
+  it('keeps an empty strip when the banners do not come', async () => {
+    apiCall.mockResolvedValue(undefined)
+    const w = openHome()
+    await flushPromises()
+    expect(w.findAll('.home__banner-img')).toHaveLength(0)
+  })
+})
+
+describe('the shared controls on the tab', () => {
+  it('runs the update check silently on every show of the tab', async () => {
+    const w = openHome()
+    await show()
+    await show()
+    expect(checkVersionClick.mock.calls).toEqual([[false], [false]])
+    expect(w.findComponent(UpgradeDialog).props('title')).toBe('发现新版本')
+  })
+
+  it('gives the consent popup the two agreement routes and leaves its default title', async () => {
+    const w = openHome()
+    await flushPromises()
+    const popup = w.findComponent(ConsentPopup)
+    expect(popup.props()).toEqual({
+      title: '服务协议和隐私政策',
+      protocolPath: '/pages/hotel/user/protocol?title=用户协议&code=1',
+      policyPath: '/pages/hotel/user/protocol?title=隐私政策&code=2',
+    })
+    expect(w.find('.consent-popup').exists()).toBe(true)
+  })
+})
+
+describe('a tapped banner', () => {
+  it.each<[string, string | undefined]>([
+    ['https://example.com/winter', 'https://example.com/winter'],
+    ['http://example.com/', 'http://example.com/'],
+    ['', undefined],
+    ['javascript:alert(1)', undefined],
+    ['/pages/hotel/my/my', undefined],
+  ])('with url %j opens %j outside the app', async (url, target) => {
+    apiCall.mockResolvedValue([{ logo: '/b/1.svg', url }])
+    const w = openHome()
+    await flushPromises()
+    await w.get('.home__slide').trigger('click')
+    expect(phone.openUrl.mock.calls).toEqual(target ? [[target]] : [])
+    expect(navigateTo).not.toHaveBeenCalled()
+  })
+})
+
+describe('the stay tabs and the date row', () => {
+  it('shows the range on "全日房" and only the hourly day on "钟点房"', async () => {
+    const store = useStore()
+    store.setRoomType({ start: '2026-12-26', end: '2026-12-28', count: 2, single: '2026-12-30' })
+    const w = openHome()
+    await flushPromises()
+    expect(dateRow(w)).toBe('入住 12-26 周六 共2晚 离店 12-28 周一')
+
+    await tapTab(w, '钟点房')
+    expect(store.roomType).toMatchObject({ type: 0, start: '2026-12-26', end: '2026-12-28', count: 2, single: '2026-12-30' })
+    expect(dateRow(w)).toBe('入住 12-30 周三')
+
+    await tapTab(w, '全日房')
+    expect(store.roomType.type).toBe(1)
+    expect(dateRow(w)).toBe('入住 12-26 周六 共2晚 离店 12-28 周一')
+  })
+
+  it.each<[string, string]>([
+    ['全日房', '/pages/hotel/selectDate/selectDate?type=1&start=2026-12-26&end=2026-12-27'],
+    ['钟点房', '/pages/hotel/selectDate/selectDate?type=0&start=2026-12-26&end=2026-12-27&single=2026-12-29'],
+  ])('on "%s" the date row opens %s', async (tab, url) => {
+    useStore().setRoomType({ single: '2026-12-29' })
+    const w = openHome()
+    await tapTab(w, tab)
+    await w.get('.home__dates').trigger('click')
+    expect(opened()).toEqual([url])
+  })
+
+  it('the city text opens the city page', async () => {
+    const w = openHome()
+    await w.get('.city').trigger('click')
+    expect(opened()).toEqual(['/pages/hotel/cityPage/cityPage'])
+  })
+})
+
+describe('what the city and date pages hand back', () => {
+  it('takes a chosen city as it came', async () => {
+    const w = openHome()
+    await phone.locate()
+    emit('citySelected', { city: '杭州', longitude: '120.15', latitude: '30.28' })
+    await flushPromises()
+    expect(useStore().location).toEqual({ city: '杭州', longitude: '120.15', latitude: '30.28' })
+    expect(city(w)).toBe('杭州')
+  })
+
+  it('on a full-day stay sets start, end and count and keeps the hourly day', async () => {
+    const store = useStore()
+    const w = openHome()
+    emit('dateSelected', { start: '2026-12-31', end: '2027-01-02', count: 2, single: false })
+    await flushPromises()
+    expect(store.roomType).toEqual({ type: 1, start: '2026-12-31', end: '2027-01-02', count: 2, single: '2026-12-26' })
+    expect(dateRow(w)).toBe('入住 12-31 周四 共2晚 离店 01-02 周六')
+  })
+
+  it('on an hourly stay sets only the hourly day', async () => {
+    const store = useStore()
+    const w = openHome()
+    await tapTab(w, '钟点房')
+    emit('dateSelected', { start: '2027-01-03', single: true })
+    await flushPromises()
+    expect(store.roomType).toEqual({ type: 0, start: '2026-12-26', end: '2026-12-27', count: 1, single: '2027-01-03' })
+    expect(dateRow(w)).toBe('入住 01-03 周日')
+  })
+})
+
+describe('"搜索"', () => {
+  it('opens nothing while locating and after locating failed', async () => {
+    const w = openHome()
+    await w.get('input').setValue('外滩')
+    await tapSearch(w)
+    expect(navigateTo).not.toHaveBeenCalled()
+    await phone.fail()
+    expect(city(w)).toBe(LOCATE_FAILED)
+    await tapSearch(w)
+    expect(navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('opens the list with the tab index and the keyword, encoded so that "&" and "#" stay in it', async () => {
+    const w = openHome()
+    await phone.locate()
+    await tapTab(w, '钟点房')
+    await w.get('input').setValue('江景 & 早餐#1')
+    await tapSearch(w)
+    expect(opened()).toHaveLength(1)
+    const { route, query } = parseUrl(opened()[0] ?? '')
+    expect(route).toBe('pages/hotel/hotelList/hotelList')
+    expect(query).toEqual({ type: '1', keyword: '江景 & 早餐#1' })
+  })
+
+  it('opens one list for a quick double tap', async () => {
+    let done: (v: boolean) => void = () => undefined
+    navigateTo.mockImplementationOnce(() => new Promise<boolean>((resolve) => {
+      done = resolve
+    }))
+    const w = openHome()
+    await phone.locate()
+    await tapSearch(w)
+    await tapSearch(w)
+    expect(navigateTo).toHaveBeenCalledTimes(1)
+    done(true)
+    await flushPromises()
+    await tapSearch(w)
+    expect(navigateTo).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('"搜附近"', () => {
+  it('locates again, replaces a chosen city and opens the list in distance order without the keyword', async () => {
+    const w = openHome()
+    await phone.locate()
+    emit('citySelected', { city: '杭州', longitude: '120.15', latitude: '30.28' })
+    await w.get('input').setValue('西湖')
+    await tapNearby(w)
+    expect(navigateTo).not.toHaveBeenCalled()
+    await phone.locate({ latitude: 31.2, longitude: 121.5, address: { city: '上海市' } })
+    expect(city(w)).toBe('上海市')
+    expect(opened()).toEqual(['/pages/hotel/hotelList/hotelList?type=0&recommendSort=1&distanceSort=1000&keyword='])
+  })
+
+  it('opens nothing when locating fails', async () => {
+    const w = openHome()
+    await phone.locate()
+    await tapNearby(w)
+    await phone.fail()
+    expect(city(w)).toBe(LOCATE_FAILED)
+    expect(navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('opens nothing when the located place has no city text other than "定位…"', async () => {
+    const w = openHome()
+    await phone.locate()
+    await tapNearby(w)
+    await phone.locate({ latitude: 31.2, longitude: 121.5, address: { city: '定位失败,请重新定位' } })
+    expect(navigateTo).not.toHaveBeenCalled()
+  })
+})
+
+describe('stay dates left in the past', () => {
+  it('move to today on show, keeping the nights, and again before a search', async () => {
+    const store = useStore()
+    const w = openHome()
+    await phone.locate()
+    store.setRoomType({ start: '2026-12-26', end: '2026-12-28', count: 2, single: '2026-12-26' })
+
+    vi.setSystemTime(new Date(2026, 11, 27, 0, 10))
+    await show()
+    expect(store.roomType).toMatchObject({ start: '2026-12-27', end: '2026-12-29', count: 2, single: '2026-12-27' })
+    expect(dateRow(w)).toBe('入住 12-27 周日 共2晚 离店 12-29 周二')
+
+    vi.setSystemTime(new Date(2026, 11, 28, 0, 10))
+    await tapSearch(w)
+    expect(store.roomType).toMatchObject({ start: '2026-12-28', end: '2026-12-30', count: 2, single: '2026-12-28' })
+    expect(opened()).toHaveLength(1)
+  })
+
+  it('leave dates of today and later as they are', async () => {
+    const store = useStore()
+    openHome()
+    store.setRoomType({ start: '2027-01-05', end: '2027-01-06', count: 1, single: '2027-01-09' })
+    await show()
+    expect(store.roomType).toMatchObject({ start: '2027-01-05', end: '2027-01-06', count: 1, single: '2027-01-09' })
+  })
+})

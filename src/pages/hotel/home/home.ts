@@ -1,0 +1,100 @@
+import dayjs from 'dayjs'
+import { hotelConfig } from '@/common/config'
+import { buildUrl, isSafeWebUrl, type DateSelected } from '@/platform'
+import type { RoomType } from '@/types/store'
+
+export const HOTEL_LIST_ROUTE = 'pages/hotel/hotelList/hotelList'
+export const CITY_PAGE_ROUTE = 'pages/hotel/cityPage/cityPage'
+export const SELECT_DATE_ROUTE = 'pages/hotel/selectDate/selectDate'
+export const PROTOCOL_PATH = '/pages/hotel/user/protocol?title=用户协议&code=1'
+export const POLICY_PATH = '/pages/hotel/user/protocol?title=隐私政策&code=2'
+
+export const STAY_TABS = ['全日房', '钟点房'] as const
+
+/** A tapped banner: `logo` from the back end, `img` the copy the carousel shows. */
+export interface Banner {
+  logo?: string
+  url?: string
+  img?: string
+  [field: string]: unknown
+}
+
+// The tab strip and the stay type count opposite ways: tab 0 "全日房" is stay type 1.
+export function stayTypeOfTab(tab: number): RoomType['type'] {
+  return tab === 0 ? 1 : 0
+}
+
+export function tabOfStayType(type: RoomType['type']): number {
+  return type === 1 ? 0 : 1
+}
+
+/**
+ * The hotel list's address. The list is given the tab index, not the stay
+ * type; a nearby search sends the distance order and no keyword.
+ */
+export function hotelListUrl(tab: number, keyword: string, nearby: boolean): string {
+  const query = nearby
+    ? { type: tab, recommendSort: 1, distanceSort: 1000, keyword: '' }
+    : { type: tab, keyword }
+  return buildUrl(HOTEL_LIST_ROUTE, query)
+}
+
+/** The date page's address; an hourly stay also sends its day so the calendar marks it. */
+export function selectDateUrl(roomType: RoomType): string {
+  const query: Record<string, string | number> = { type: roomType.type, start: roomType.start, end: roomType.end }
+  if (roomType.type === 0) query.single = roomType.single
+  return buildUrl(SELECT_DATE_ROUTE, query)
+}
+
+/** "定位中..." and "定位失败,请重新定位": no city to search in yet. */
+export function isLocating(city: string | undefined): boolean {
+  return (city ?? '').startsWith('定位')
+}
+
+export function weekdayOf(date: string): string {
+  const day = dayjs(date)
+  return day.isValid() ? (hotelConfig.days[day.day()] ?? '') : ''
+}
+
+/** "YYYY-MM-DD" → "MM-DD". */
+export function shortDate(date: string): string {
+  return date.slice(5)
+}
+
+/** What the store takes from the date page: the stay kind held now decides, not the payload. */
+export function stayFromDateSelected(type: RoomType['type'], payload: DateSelected): Partial<RoomType> {
+  if (type === 0) return { single: payload.start }
+  if (payload.single) return {}
+  return { start: payload.start, end: payload.end, count: payload.count }
+}
+
+/**
+ * Stay dates that have slipped into the past (the app was left open past
+ * midnight) move to today; the range keeps its number of nights. Undefined
+ * when nothing needs to change.
+ */
+export function rolledForward(roomType: RoomType, now = dayjs()): Partial<RoomType> | undefined {
+  const today = now.format('YYYY-MM-DD')
+  const fields: Partial<RoomType> = {}
+  if (roomType.start < today) {
+    const nights = roomType.count > 0 ? roomType.count : Math.max(1, dayjs(roomType.end).diff(roomType.start, 'day'))
+    fields.start = today
+    fields.end = now.add(nights, 'day').format('YYYY-MM-DD')
+    fields.count = nights
+  }
+  if (roomType.single < today) fields.single = today
+  return Object.keys(fields).length ? fields : undefined
+}
+
+/** Only web addresses open; anything else (empty, script, relative) is not a link. */
+export function bannerTarget(banner: Banner): string | undefined {
+  const url = typeof banner.url === 'string' ? banner.url.trim() : ''
+  return url && isSafeWebUrl(url) ? url : undefined
+}
+
+export function toBanners(reply: unknown): Banner[] | undefined {
+  if (!Array.isArray(reply)) return undefined
+  return reply
+    .filter((row): row is Banner => typeof row === 'object' && row !== null)
+    .map((row) => ({ ...row, img: row.logo }))
+}

@@ -1,0 +1,100 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { findRoute } from '@/app.config'
+import { on, type DateSelected, type PageQuery } from '@/platform'
+import { PAGE_CONTEXT, createPageContext } from '@/platform/pages/context'
+import SelectDate from './selectDate.vue'
+import { readDateQuery } from './date-query'
+
+const back = vi.hoisted(() => vi.fn((_delta?: number) => Promise.resolve(true)))
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform')>()),
+  navigateBack: back,
+}))
+
+const heard: DateSelected[] = []
+let stopHearing: () => void
+
+function openPage(query: PageQuery) {
+  const config = findRoute('pages/hotel/selectDate/selectDate')
+  if (!config) throw new Error('route missing')
+  const ctx = createPageContext(config, query, false)
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  return mount(SelectDate, { global: { plugins: [pinia], provide: { [PAGE_CONTEXT as symbol]: ctx } } })
+}
+
+type Page = ReturnType<typeof openPage>
+const tap = (w: Page, re: string) => w.get(`[data-day="${re}"]`).trigger('click')
+const selected = (w: Page) => w.findAll('.date-picker__day.is-selected').map((c) => c.attributes('data-day'))
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.setSystemTime(new Date(2026, 11, 26, 9, 30))
+  heard.length = 0
+  back.mockClear()
+  stopHearing = on('dateSelected', (p) => heard.push(p))
+})
+afterEach(() => {
+  stopHearing()
+  vi.useRealTimers()
+})
+
+describe('reading the query', () => {
+  it.each<[string, PageQuery, ReturnType<typeof readDateQuery>]>([
+    ['type 1: the range', { type: '1', start: '2026-12-27', end: '2026-12-29' }, { start: '2026-12-27', end: '2026-12-29', single: false }],
+    ['type 0: the hourly day', { type: '0', start: '2026-12-27', end: '2026-12-29', single: '2027-01-03' }, { start: '2027-01-03', end: undefined, single: true }],
+    ['type 0 without the hourly day: the start', { type: '0', start: '2026-12-27', end: '2026-12-29' }, { start: '2026-12-27', end: undefined, single: true }],
+    ['no type: one day', { start: '2026-12-27', end: '2026-12-29' }, { start: '2026-12-27', end: undefined, single: true }],
+    ['any other type: one day', { type: 'abc', start: '2026-12-27' }, { start: '2026-12-27', end: undefined, single: true }],
+  ])('%s', (_name, query, expected) => {
+    expect(readDateQuery(query)).toEqual(expected)
+  })
+})
+
+describe('the stay-date page', () => {
+  it('answers a completed range with start, end, count and single false, then goes back once', async () => {
+    const w = openPage({ type: '1', start: '2026-12-27', end: '2026-12-28' })
+    expect(selected(w)).toEqual(['2026-12-27', '2026-12-28'])
+
+    await tap(w, '2026-12-31')
+    expect(heard).toEqual([])
+    expect(back).not.toHaveBeenCalled()
+
+    await tap(w, '2027-01-02')
+    expect(heard).toEqual([{ start: '2026-12-31', end: '2027-01-02', count: 2, single: false }])
+    expect(back).toHaveBeenCalledTimes(1)
+    expect(back).toHaveBeenCalledWith(1)
+  })
+
+  it('marks the hourly day it was opened with and answers the chosen day with start and single true', async () => {
+    const w = openPage({ type: '0', start: '2026-12-27', end: '2026-12-28', single: '2027-01-03' })
+    expect(selected(w)).toEqual(['2027-01-03'])
+    expect(w.findAll('.date-picker__tip')).toHaveLength(0)
+
+    await tap(w, '2027-01-05')
+    expect(heard).toEqual([{ start: '2027-01-05', single: true }])
+    expect(back).toHaveBeenCalledTimes(1)
+  })
+
+  it('falls back to the start day when an hourly stay is opened without its day', () => {
+    const w = openPage({ type: '0', start: '2026-12-27', end: '2026-12-28' })
+    expect(selected(w)).toEqual(['2026-12-27'])
+  })
+
+  it('answers only once, so a quick second choice cannot close the page below too', async () => {
+    const w = openPage({ type: '0', start: '2026-12-27' })
+    await tap(w, '2027-01-05')
+    await tap(w, '2027-01-06')
+    expect(heard).toHaveLength(1)
+    expect(back).toHaveBeenCalledTimes(1)
+  })
+
+  it('stays open and answers nothing for a tap on a past day', async () => {
+    const w = openPage({ type: '0', start: '2026-12-27' })
+    await tap(w, '2026-12-20')
+    expect(heard).toEqual([])
+    expect(back).not.toHaveBeenCalled()
+  })
+})
