@@ -65,7 +65,7 @@ export function seedHotels(): SeedHotel[] {
         city: city.name,
         district: district.name,
         township,
-        logo: `/standin/img/hotel/${(id % 12) + 1}.svg`,
+        logo: `/standin/img/hotel/${(id % 12) + 1}.png`,
         score: Math.round((3.6 + next() * 1.4) * 10) / 10,
         commentCount: Math.floor(next() * 2400),
         star,

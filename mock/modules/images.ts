@@ -1,4 +1,5 @@
 import type { Router } from '../router.ts'
+import { gradientPng } from '../png.ts'
 
 const PALETTES = [
   ['#0ea5e9', '#1e3a8a'], ['#f97316', '#7c2d12'], ['#10b981', '#064e3b'], ['#a855f7', '#3b0764'],
@@ -30,9 +31,16 @@ export function registerImages(router: Router): void {
     avatar: [200, 200, '头像'],
     goods: [400, 400, '商品'],
   }
+  const pngs = new Map<string, Buffer>()
   router.get(':kind/:file', (_req, params) => {
     const [w, h, caption] = sizes[params.kind] ?? [400, 300, '图片']
     const n = Number.parseInt(params.file, 10) || 0
+    if (params.file.endsWith('.png')) {
+      const key = `${params.kind}/${n}`
+      const [from, to] = PALETTES[Math.abs(n) % PALETTES.length]
+      if (!pngs.has(key)) pngs.set(key, gradientPng(Math.round(w * 0.8), Math.round(h * 0.8), from, to))
+      return { headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=3600' }, body: pngs.get(key) }
+    }
     const text = params.kind === 'banner' ? ['冬季特惠 住二送一', '会员日 全场8折', '新店开业'][n - 1] ?? caption : `${caption} ${n}`
     return {
       headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' },

@@ -6,7 +6,7 @@ import type { HotelSummary } from '@/types/hotelSummary'
 
 const base: HotelSummary = {
   id: 7,
-  logo: '/standin/img/hotel/3.svg',
+  logo: '/standin/img/hotel/3.png',
   name: '晴川商务酒店',
   score: 4.6,
   commentCount: 1280,
@@ -33,7 +33,7 @@ describe('hotel row', () => {
     expect(wrapper.findAll('.hotel-item__meta > span').map((s) => s.text())).toEqual(['4.6分', '1280条评论', '|', '舒适型'])
     expect(wrapper.find('.hotel-item__place').text().replace(/\s+/g, '')).toBe('距离你1.25km西湖区北山街道')
     const img = wrapper.find('img')
-    expect(img.attributes('src')).toBe('/standin/img/hotel/3.svg')
+    expect(img.attributes('src')).toBe('/standin/img/hotel/3.png')
     expect(img.attributes('loading')).toBe('lazy')
   })
 

@@ -189,3 +189,4 @@ export function createHotelListLoader(deps: HotelListDeps): HotelListLoader {
 export function monthDay(date: string | undefined): string {
   return (date ?? '').slice(5)
 }
+
