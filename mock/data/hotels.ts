@@ -41,6 +41,24 @@ function rng(seed: number): () => number {
   }
 }
 
+type City = ReturnType<typeof seedCities>[number]
+
+/**
+ * Names a hotel after the district and township its position really lies in
+ * (the nearest district centre, and the township the stand-in's reverse
+ * geocoding gives for it), so a row's name never contradicts its address line.
+ */
+function placeHotel(hotel: SeedHotel, city: City, street: number): void {
+  const d2 = (c: [number, number]) => (c[0] - hotel.lon) ** 2 + (c[1] - hotel.lat) ** 2
+  const district = city.districts.reduce((best, d) => (d2(d.center) < d2(best.center) ? d : best))
+  const township = district.townships[Math.abs(Math.round((hotel.lon + hotel.lat) * 1000)) % district.townships.length]
+  const branch = `${district.name.replace(/区$/, '')}${township.replace(/街道$/, '')}`
+  hotel.name = hotel.name.replace(/\([^)]*店\)$/, `(${branch}店)`)
+  hotel.district = district.name
+  hotel.township = township
+  hotel.address = `${city.name}${district.name}${township.replace(/街道$/, '')}路${street}号`
+}
+
 export function seedHotels(): SeedHotel[] {
   const next = rng(20261226)
   const pick = <T>(list: T[]): T => list[Math.floor(next() * list.length)]
@@ -82,6 +100,7 @@ export function seedHotels(): SeedHotel[] {
         address: `${city.name}${district.name}${township.replace(/街道$/, '')}路${10 + i * 7}号`,
         phone: `0${20 + ci}-${String(60000000 + Math.floor(next() * 9999999))}`,
       })
+      placeHotel(hotels[hotels.length - 1], city, 10 + i * 7)
     }
   })
   return hotels
