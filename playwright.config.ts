@@ -27,6 +27,12 @@ export default defineConfig({
     },
     trace: 'off',
   },
+  // The scrolling-smoothness check runs alone, after the flows, so no other
+  // browser competes with it for the CPU.
+  projects: [
+    { name: 'flows', grepInvert: /@perf/ },
+    { name: 'perf', grep: /@perf/, workers: 1, dependencies: ['flows'] },
+  ],
   webServer: {
     command: `npx vite preview --port ${port} --strictPort --outDir ${outDir}`,
     url: `http://127.0.0.1:${port}`,
