@@ -1,5 +1,5 @@
 import { Router, isResponse, type StandInRequest, type StandInResponse } from './router.ts'
-import { createState, type StandInState } from './state.ts'
+import { createState, seedUser, type StandInState } from './state.ts'
 import { registerHotelSearch } from './modules/hotel-search.ts'
 import { registerUser } from './modules/user.ts'
 import { registerAmap } from './modules/amap.ts'
@@ -7,6 +7,7 @@ import { registerImages } from './modules/images.ts'
 import { registerAppUpdate } from './modules/app-update.ts'
 import { registerPictureUpload } from './modules/picture-upload.ts'
 import { registerShopConfig } from './modules/shop-config.ts'
+import { registerTestUsers } from './modules/test-users.ts'
 
 /** Where each stand-in service listens on the dev/preview origin. */
 export const SERVICE_PREFIXES = {
@@ -36,10 +37,13 @@ export function createStandIn(state: StandInState = createState()): StandIn {
   registerHotelSearch(routers.hotel, state)
   registerUser(routers.hotel, state)
   registerAppUpdate(routers.hotel, state)
+  registerTestUsers(routers.hotel, state)
   registerAmap(routers.amap, state)
   registerImages(routers.images)
   registerPictureUpload(routers.upload, state)
   registerShopConfig(routers.shop)
+  // every area has registered its seeder by now: give the seeded users their records
+  for (const user of [...state.users]) seedUser(state, user)
 
   return {
     state,

@@ -17,6 +17,30 @@ export interface StandInState {
   extra: Record<string, unknown>
 }
 
+/**
+ * What each area of the stand-in gives a new user (orders, cards, coupons,
+ * guests…). A module registers its seeder once; every user made by the
+ * stand-in, the demo user at start included, runs all of them.
+ */
+export type UserSeeder = (state: StandInState, user: SeedUser) => void
+
+const userSeeders: UserSeeder[] = []
+
+export function registerUserSeeder(seed: UserSeeder): void {
+  if (!userSeeders.includes(seed)) userSeeders.push(seed)
+}
+
+/** Runs every area's seeder for a user that was just added to `state.users`. */
+export function seedUser(state: StandInState, user: SeedUser): void {
+  for (const seed of userSeeders) seed(state, user)
+}
+
+/** Per-area records kept in `state.extra`, created on first use. */
+export function areaStore<T>(state: StandInState, name: string, create: () => T): T {
+  if (!(name in state.extra)) state.extra[name] = create()
+  return state.extra[name] as T
+}
+
 export function createState(): StandInState {
   return {
     cities: seedCities(),

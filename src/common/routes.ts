@@ -1,0 +1,105 @@
+import { findRoute } from '@/app.config'
+import { buildUrl } from '@/platform/pages/url'
+
+/**
+ * Every route the app opens is built here, on the registered routes of the
+ * app configuration; values are encoded by `buildUrl`, in this one place.
+ * Pages write `navigateTo(routes.hotelDetail(id))`, never a path by hand.
+ */
+
+export type QueryValue = string | number | boolean | undefined | null
+export type Query = Record<string, QueryValue>
+
+function build(route: string, query: Query = {}): string {
+  if (import.meta.env.DEV && !findRoute(route)) console.warn('[routes] not a registered route:', route)
+  return buildUrl(route, query)
+}
+
+export interface HotelListQuery {
+  /** The home tab's stay kind index: 0 full-day, 1 hourly. */
+  type?: number
+  keyword?: string
+  /** 1 opens the list ordered "距离优先". */
+  recommendSort?: number
+}
+
+export interface SelectDateQuery {
+  type: number
+  start?: string
+  end?: string
+  single?: string
+}
+
+export interface HotelFormQuery {
+  sellerId: number | string
+  roomId: number | string
+  maxRoom: number | string
+  moneyId: number | string
+  prepay: number | string
+}
+
+export interface TicketSelectQuery {
+  /** 0 room-price coupons, 1 breakfast coupons. */
+  type: 0 | 1
+  roomId: number | string
+  sellerId: number | string
+  amount?: number | string
+  ticketId?: number | string
+}
+
+export const routes = {
+  // search
+  home: build('pages/hotel/home/index'),
+  cityPage: build('pages/hotel/cityPage/cityPage'),
+  selectDate: (q: SelectDateQuery) => build('pages/hotel/selectDate/selectDate', { ...q }),
+  hotelList: (q: HotelListQuery = {}) => build('pages/hotel/hotelList/hotelList', { ...q }),
+
+  // account
+  login: build('pages/hotel/login/login'),
+  register: build('pages/hotel/login/register'),
+  reset: build('pages/hotel/login/reset'),
+  wxAppBindTel: build('pages/hotel/login/wxappbindtel'),
+  /** 0 set, 1 change, 2 recover the pay password, 3 bind a phone. */
+  pwd: (type: 0 | 1 | 2 | 3) => build('pages/hotel/user/pwd', { type }),
+  /** code 1 the user agreement, 2 the privacy policy. */
+  protocol: (title: string, code: 1 | 2) => build('pages/hotel/user/protocol', { title, code }),
+  my: build('pages/hotel/my/my'),
+  user: build('pages/hotel/user/user'),
+  /** 0 nickname, 1 real name. */
+  auth: (type: 0 | 1, nickName?: string) => build('pages/hotel/user/auth', { type, nickName }),
+  favorite: build('pages/hotel/favorite/favorite'),
+  help: build('pages/hotel/help/help'),
+  contacts: (select = false) => build('pages/hotel/contacts/contacts', select ? { type: 'select' } : {}),
+  contactEdit: (q: Query = {}) => build('pages/hotel/contacts/edit/edit', q),
+  invoice: (select = false) => build('pages/hotel/invoice/invoice', select ? { type: 'select' } : {}),
+  invoiceAdd: (q: Query = {}) => build('pages/hotel/invoice/add/add', q),
+
+  // booking and orders
+  hotelDetail: (id: number | string) => build('pages/hotel/hotel-detail/hotel-detail', { id }),
+  hotelPhoto: (q: Query = {}) => build('pages/hotel/hotel-detail/hotel-photo', q),
+  hotelTips: (q: Query = {}) => build('pages/hotel/hotel-detail/hotel-tips/hotel-tips', q),
+  roomTips: (q: Query = {}) => build('pages/hotel/hotel-detail/room-tips/room-tips', q),
+  hotelComment: (id: number | string) => build('pages/hotel/hotel-comment/hotel-comment', { id }),
+  comment: (q: { orderId: number | string; sellerId: number | string; type?: number | string }) => build('pages/hotel/hotel-comment/comment', { ...q }),
+  hotelForm: (q: HotelFormQuery) => build('pages/hotel/hotel-form/hotel-form', { ...q }),
+  pay: (orderId: number | string, sellerId: number | string) => build('pages/hotel/hotel-form/pay', { orderId, sellerId }),
+  orderList: build('pages/hotel/order-list/order-list'),
+  orderDetail: (id: number | string) => build('pages/hotel/order/order-detail', { id }),
+
+  // wallet
+  wallet: build('pages/hotel/wallet/wallet'),
+  walletVip: build('pages/hotel/wallet/wallet-vip'),
+  walletCard: build('pages/hotel/wallet/wallet-card'),
+  walletBalance: (q: Query = {}) => build('pages/hotel/wallet/wallet-balance', q),
+  walletIntegral: (q: Query = {}) => build('pages/hotel/wallet/wallet-integral', q),
+  walletUp: (sellerId?: number | string) => build('pages/hotel/wallet/wallet-up', { sellerId }),
+  walletRecharge: (sellerId?: number | string) => build('pages/hotel/wallet/wallet-recharge', { sellerId }),
+  walletTip: (q: Query = {}) => build('pages/hotel/wallet/wallet-tip', q),
+  searchHotel: build('pages/hotel/wallet/search-hotel'),
+  /** 0 cash, 1 breakfast, 2 free-room coupons. */
+  walletTicket: (type: 0 | 1 | 2 = 0) => build('pages/hotel/wallet-ticket/wallet-ticket', { type }),
+  walletHistory: (q: Query = {}) => build('pages/hotel/wallet-ticket/wallet-history', q),
+  walletSelect: (q: TicketSelectQuery) => build('pages/hotel/wallet-ticket/wallet-select', { ...q }),
+} as const
+
+export type Routes = typeof routes
