@@ -215,3 +215,21 @@ export function device(): Device {
 export function useDevice(impl: Device): void {
   active = impl
 }
+
+/** One request a page made of a phone service, as the browser stand-ins saw it. */
+export interface DeviceCall {
+  name: string
+  args: unknown[]
+}
+
+/**
+ * The browser stand-ins record each service call here (and on
+ * `window.__deviceCalls`), so browser tests can check what a page asked of
+ * the phone. Nothing secret is recorded: callers pass what a phone would see.
+ */
+export const deviceCalls: DeviceCall[] = []
+
+export function recordDeviceCall(name: string, ...args: unknown[]): void {
+  deviceCalls.push({ name, args })
+  if (typeof window !== 'undefined') (window as unknown as { __deviceCalls: DeviceCall[] }).__deviceCalls = deviceCalls
+}

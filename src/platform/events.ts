@@ -1,5 +1,6 @@
 import mitt, { type Handler } from 'mitt'
 import { currentPageContext } from './pages/context'
+import type { Contact, Invoice, TicketSelected } from '@/types/records'
 
 /** Payloads of the app's global events. */
 export interface CitySelected {
@@ -17,11 +18,11 @@ export interface AppEvents {
   dateSelected: DateSelected
   orderChange: unknown
   commented: unknown
-  onContactsSelect: unknown
+  onContactsSelect: Contact
   onContactChange: unknown
-  onInvoiceSelect: unknown
+  onInvoiceSelect: Invoice
   onInvoiceChange: unknown
-  onTicketSelect: unknown
+  onTicketSelect: TicketSelected
   onVipCardChange: unknown
   onVipCardUp: unknown
   onVipRecarged: unknown
