@@ -1,0 +1,9 @@
+import type { PagedListState } from '@/composables/use-paged-list'
+
+export interface ListFooterProps {
+  state: PagedListState
+  /** Shown when the list has no rows at all. */
+  emptyText?: string
+  /** Shown below the last row. */
+  endText?: string
+}
