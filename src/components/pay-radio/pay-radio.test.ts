@@ -24,7 +24,7 @@ const order = (): PayOption[] => [
 ]
 
 describe('payment-method chooser', () => {
-  it('fills default titles and icons into the caller records and shows desc unchanged', () => {
+  it('shows default titles and icons without writing into the caller records, and desc unchanged', () => {
     const options: PayOption[] = [
       { channel: 'wx', desc: '328.00', icon: 'old' },
       { channel: 'integral', desc: 3280 },
@@ -32,9 +32,10 @@ describe('payment-method chooser', () => {
       { channel: 'card', desc: '1' },
     ]
     const wrapper = mountRadio(options)
+    expect(rows(wrapper).map((r) => r.find('.pay-radio__title').text())).toEqual(['微信支付', '积分支付', '会员卡', ''])
     expect(options.map((o) => [o.title, o.icon])).toEqual([
-      ['微信支付', 'weixin'],
-      ['积分支付', 'tubiaolunkuo-'],
+      [undefined, 'old'],
+      [undefined, undefined],
       ['会员卡', undefined],
       [undefined, undefined],
     ])
@@ -133,5 +134,23 @@ describe('payment-method chooser', () => {
       expect(checked(wrapper)).toEqual([false, true])
       expect(wrapper.emitted('change')).toEqual([['balance']])
     })
+  })
+})
+
+describe('payment-method chooser with v-model', () => {
+  it('marks the bound channel, reports taps as updates, and follows the caller', async () => {
+    const wrapper = mount(PayRadio, { props: { options: order(), modelValue: 'balance' }, global: { components: { 'van-icon': Icon } } })
+    expect(checked(wrapper)).toEqual([false, true, false])
+    await rows(wrapper)[2].trigger('click')
+    expect(wrapper.emitted('update:modelValue')).toEqual([['integral']])
+    await wrapper.setProps({ modelValue: 'wx' })
+    expect(checked(wrapper)).toEqual([true, false, false])
+  })
+
+  it('falls back to the first choosable row when the bound one stops being choosable', async () => {
+    const wrapper = mount(PayRadio, { props: { options: order(), modelValue: 'integral' }, global: { components: { 'van-icon': Icon } } })
+    await wrapper.setProps({ options: [{ channel: 'wx', desc: '1' }, { channel: 'integral', desc: 0 }] })
+    expect(wrapper.emitted('update:modelValue')).toEqual([['wx']])
+    expect(checked(wrapper)).toEqual([true, false])
   })
 })

@@ -19,8 +19,8 @@ export function isChoosable(option: PayOption): boolean {
   return desc !== undefined && desc !== null && desc !== '' && desc !== 0
 }
 
-/** Writes the default title and icon of its channel into a record that has no title. */
-export function fillPayDefaults(option: PayOption): PayOption {
-  if (!option.title && option.channel in payDefaults) Object.assign(option, payDefaults[option.channel as PayChannel])
-  return option
+/** The row as shown: a record without a title gets its channel's default title and icon (a copy; the caller's stays as it is). */
+export function withPayDefaults(option: PayOption): PayOption {
+  if (!option.title && option.channel in payDefaults) return { ...option, ...payDefaults[option.channel as PayChannel] }
+  return { ...option }
 }

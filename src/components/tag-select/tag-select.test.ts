@@ -40,7 +40,8 @@ describe('tag selector, single choice', () => {
     expect(marks(wrapper)).toEqual([true, false])
     await chip(wrapper, 1).trigger('click')
     expect(marks(wrapper)).toEqual([false, true])
-    expect(kinds.map((k) => k.selected)).toEqual([false, true])
+    // the caller's records are only read
+    expect(kinds.map((k) => k.selected)).toEqual([true, false])
   })
 
   it('compares values loosely, so equal values are marked together', async () => {
@@ -72,7 +73,8 @@ describe('tag selector, multiple choice', () => {
     const wrapper = await mountSelect(options, type)
     await chip(wrapper, 2).trigger('click')
     await chip(wrapper, 0).trigger('click')
-    expect(wrapper.emitted('change')?.[1]).toEqual([[options[0], options[2]]])
+    expect(wrapper.emitted('change')?.[1]).toEqual([[{ ...options[0], selected: true }, { ...options[2], selected: true }]])
+    expect(options.every((o) => !o.selected)).toBe(true)
     await chip(wrapper, 0).trigger('click')
     await chip(wrapper, 2).trigger('click')
     expect(wrapper.emitted('change')?.[3]).toEqual([[]])
@@ -91,5 +93,30 @@ describe('tag selector, multiple choice', () => {
   it('shows no chip for an empty list', async () => {
     const wrapper = await mountSelect([], 'check')
     expect(wrapper.findAll('.tag-select__chip')).toHaveLength(0)
+  })
+})
+
+describe('tag selector with v-model', () => {
+  it.each([
+    { name: 'single', props: { modelValue: 2 }, tap: 0, marksBefore: [false, true, false], update: 1, marksAfter: [true, false, false] },
+    { name: 'multiple', props: { modelValue: ['3'], multiple: true }, tap: 0, marksBefore: [false, false, true], update: [1, 3], marksAfter: [true, false, true] },
+  ])('$name choice shows the bound value and reports the new one', async ({ props, tap, marksBefore, update, marksAfter }) => {
+    const wrapper = mount(TagSelect, { props: { options: stars(), ...props } })
+    expect(marks(wrapper)).toEqual(marksBefore)
+    await chip(wrapper, tap).trigger('click')
+    expect(wrapper.emitted('update:modelValue')?.[0]).toEqual([update])
+    await wrapper.setProps({ modelValue: update })
+    expect(marks(wrapper)).toEqual(marksAfter)
+  })
+
+  it('follows a value the caller changes and ignores the options\' own marks', async () => {
+    const options = stars()
+    options[0].selected = true
+    const wrapper = mount(TagSelect, { props: { options, modelValue: [] as number[], multiple: true } })
+    expect(marks(wrapper)).toEqual([false, false, false])
+    await wrapper.setProps({ modelValue: [2] })
+    expect(marks(wrapper)).toEqual([false, true, false])
+    ;(wrapper.vm as unknown as TagSelectExpose).clear()
+    expect(wrapper.emitted('update:modelValue')?.at(-1)).toEqual([[]])
   })
 })

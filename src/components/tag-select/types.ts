@@ -1,8 +1,15 @@
-/** One chip of the tag selector; `selected` is written by the control on every tap. */
+export type TagValue = number | string
+
+/** One chip of the tag selector; `selected` marks it at the start when no `v-model` is bound. */
 export interface TagOption {
   label: string
-  value: number | string
-  selected: boolean
+  value: TagValue
+  selected?: boolean
+}
+
+/** 1 and "1" name the same option. */
+export function tagKey(value: TagValue): string {
+  return String(value)
 }
 
 /** "radio" is single choice; any other text gives multiple choice (callers pass "check" or "checkbox"). */
