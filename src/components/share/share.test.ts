@@ -3,13 +3,17 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { shareList } from '@/static/data/shareList'
 import type { ShareExpose, ShareItem } from './types'
+import { deviceCalls } from '@/platform/device'
 
 const toast = vi.fn()
 const shareContent = vi.fn((): { title?: string; path?: string } | undefined => ({ title: '西湖酒店', path: '/pages/hotel/hotel-detail/hotel-detail?id=7' }))
 
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform')>()),
+vi.mock('@/platform/ui', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/ui')>()),
   showToast: (o: unknown) => toast(o),
+}))
+vi.mock('@/platform/pages/hooks', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/pages/hooks')>()),
   pageShareContent: () => shareContent(),
 }))
 
@@ -88,6 +92,7 @@ describe('share panel', () => {
     expect(share).toHaveBeenCalledWith({ title: '西湖酒店', url: `${location.origin}${location.pathname}#/pages/hotel/hotel-detail/hotel-detail?id=7` })
     expect(wrapper.emitted('shareTo')).toBeUndefined()
     expect(toast).not.toHaveBeenCalled()
+    expect(deviceCalls.at(-1)).toEqual({ name: 'share', args: [{ title: '西湖酒店', url: expect.stringContaining('hotel-detail?id=7') }] })
   })
 
   it('says nothing when the guest dismisses the system share sheet', async () => {
