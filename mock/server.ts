@@ -8,6 +8,8 @@ import { registerAppUpdate } from './modules/app-update.ts'
 import { registerPictureUpload } from './modules/picture-upload.ts'
 import { registerShopConfig } from './modules/shop-config.ts'
 import { registerTestUsers } from './modules/test-users.ts'
+import { registerWxPay } from './modules/wxpay.ts'
+import { registerHotelOrders } from './modules/hotel-orders.ts'
 
 /** Where each stand-in service listens on the dev/preview origin. */
 export const SERVICE_PREFIXES = {
@@ -38,6 +40,8 @@ export function createStandIn(state: StandInState = createState()): StandIn {
   registerUser(routers.hotel, state)
   registerAppUpdate(routers.hotel, state)
   registerTestUsers(routers.hotel, state)
+  registerWxPay(routers.hotel, state)
+  registerHotelOrders(routers.hotel, state)
   registerAmap(routers.amap, state)
   registerImages(routers.images)
   registerPictureUpload(routers.upload, state)

@@ -1,0 +1,197 @@
+import { fail, needLogin, ok, type Router, type StandInRequest } from '../router.ts'
+import { areaStore, currentUser, registerUserSeeder, type StandInState } from '../state.ts'
+import type { SeedUser } from '../data/users.ts'
+import {
+  expireUnpaidOrders, findHotelOrder, hotelOrders, paymentWindowClosed, seedHotelOrders, type HotelOrderRecord,
+} from '../data/hotel-orders.ts'
+import { createWxPayParams, registerWxPayTarget } from './wxpay.ts'
+
+/** Prepay ids of hotel orders start with this. */
+export const HOTEL_ORDER_PREPAY_PREFIX = 'wxhotel'
+
+/** Which stored statuses each list filter of the app shows. */
+const STATUS_FILTERS: Record<string, number[]> = {
+  1: [1],
+  // "待入住": paid orders and those the hotel has confirmed
+  2: [2, 9],
+  // "待评价": stays that have begun and await a review
+  10: [5, 10],
+}
+
+const CANCELLABLE = [1, 9, 11]
+const CHECK_IN_ALLOWED = [9]
+const DELETABLE = [3, 4]
+/** What a prepaid order becomes once paid. */
+const PAID_STATUS = 9
+
+/**
+ * Where balance and points payments take their money from. The default
+ * keeps one account per guest; the member cards can take its place.
+ */
+export interface OrderWallet {
+  balance(state: StandInState, userId: number, sellerId: number): number
+  points(state: StandInState, userId: number, sellerId: number): number
+  charge(state: StandInState, userId: number, sellerId: number, kind: 'balance' | 'integral', amount: number): void
+}
+
+interface PayAccount {
+  balance: number
+  points: number
+}
+
+function defaultAccount(state: StandInState, userId: number): PayAccount {
+  const accounts = areaStore(state, 'hotelPayAccounts', () => new Map<number, PayAccount>())
+  let account = accounts.get(userId)
+  if (!account) {
+    account = { balance: 3000, points: 50000 }
+    accounts.set(userId, account)
+  }
+  return account
+}
+
+const defaultWallet: OrderWallet = {
+  balance: (state, userId) => defaultAccount(state, userId).balance,
+  points: (state, userId) => defaultAccount(state, userId).points,
+  charge(state, userId, _sellerId, kind, amount) {
+    const account = defaultAccount(state, userId)
+    if (kind === 'balance') account.balance = Math.round((account.balance - amount) * 100) / 100
+    else account.points -= amount
+  },
+}
+
+let wallet: OrderWallet = defaultWallet
+
+export function useOrderWallet(impl: OrderWallet | undefined): void {
+  wallet = impl ?? defaultWallet
+}
+
+/** The guest's own order; another guest's order answers as if it did not exist. */
+function ownOrder(state: StandInState, user: SeedUser, id: string | number | undefined): HotelOrderRecord | undefined {
+  const order = id === undefined ? undefined : findHotelOrder(state, id)
+  return order && order.userId === user.id ? order : undefined
+}
+
+function publicOrder(order: HotelOrderRecord): Omit<HotelOrderRecord, 'userId'> {
+  const { userId: _userId, ...rest } = order
+  return rest
+}
+
+function positiveInt(value: unknown, fallback: number): number {
+  const n = Number(value)
+  return Number.isInteger(n) && n > 0 ? n : fallback
+}
+
+function bodyOf(req: StandInRequest): Record<string, unknown> {
+  return typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {}
+}
+
+function payPwdOf(user: SeedUser): string | undefined {
+  const pwd = (user as SeedUser & { payPwd?: unknown }).payPwd
+  return typeof pwd === 'string' && pwd ? pwd : undefined
+}
+
+export function registerHotelOrders(router: Router, state: StandInState): void {
+  registerUserSeeder((s, user) => seedHotelOrders(s, user))
+
+  registerWxPayTarget(HOTEL_ORDER_PREPAY_PREFIX, (s, prepay) => {
+    const order = findHotelOrder(s, prepay.ref)
+    if (!order || order.userId !== prepay.userId) return '订单不存在'
+    if (order.status === 1 && paymentWindowClosed(order)) {
+      order.status = 3
+      return '订单已超过支付时限，已自动取消'
+    }
+    if (order.status !== 1) return '订单不是待支付状态'
+    order.status = PAID_STATUS
+    order.payMethod = 'wx'
+  })
+
+  router.get('hotel/order/orderList', (req) => {
+    const user = currentUser(state, req.headers.token)
+    if (!user) return needLogin()
+    expireUnpaidOrders(state)
+    const filter = (req.query.orderStatus ?? '').trim()
+    const statuses = filter === '' ? undefined : (STATUS_FILTERS[filter] ?? [Number(filter)])
+    const page = positiveInt(req.query.page, 1)
+    const limit = Math.min(positiveInt(req.query.limit, 20), 100)
+    const mine = hotelOrders(state)
+      .filter((o) => o.userId === user.id && (!statuses || statuses.includes(o.status)))
+      .sort((a, b) => b.id - a.id)
+    return ok({ total: mine.length, page, limit, records: mine.slice((page - 1) * limit, page * limit).map(publicOrder) })
+  })
+
+  router.get('hotel/order/orderDetail/:id', (req, params) => {
+    const user = currentUser(state, req.headers.token)
+    if (!user) return needLogin()
+    expireUnpaidOrders(state)
+    const order = ownOrder(state, user, params.id)
+    return order ? ok(publicOrder(order)) : fail('订单不存在')
+  })
+
+  router.on('PUT', 'hotel/order/cancelOrder/:id', (req, params) => {
+    const user = currentUser(state, req.headers.token)
+    if (!user) return needLogin()
+    expireUnpaidOrders(state)
+    const order = ownOrder(state, user, params.id)
+    if (!order) return fail('订单不存在')
+    if (!CANCELLABLE.includes(order.status)) return fail('当前订单状态不可取消')
+    order.status = 3
+    return ok()
+  })
+
+  router.post('hotel/order/orderCheckIn/:id', (req, params) => {
+    const user = currentUser(state, req.headers.token)
+    if (!user) return needLogin()
+    const order = ownOrder(state, user, params.id)
+    if (!order) return fail('订单不存在')
+    if (!CHECK_IN_ALLOWED.includes(order.status)) return fail('当前订单状态不可确认入住')
+    order.status = 5
+    return ok()
+  })
+
+  router.on('DELETE', 'hotel/order/deleteOrder/:id', (req, params) => {
+    const user = currentUser(state, req.headers.token)
+    if (!user) return needLogin()
+    const order = ownOrder(state, user, params.id)
+    if (!order) return fail('订单不存在')
+    if (!DELETABLE.includes(order.status)) return fail('当前订单状态不可删除')
+    const all = hotelOrders(state)
+    all.splice(all.indexOf(order), 1)
+    return ok()
+  })
+
+  router.post('hotel/order/payOrder', (req) => {
+    const user = currentUser(state, req.headers.token)
+    if (!user) return needLogin()
+    const body = bodyOf(req)
+    const order = ownOrder(state, user, body.orderId as string | number | undefined)
+    if (!order) return fail('订单不存在')
+    if (order.status === 1 && paymentWindowClosed(order)) {
+      order.status = 3
+      return fail('订单已超过支付时限，已自动取消')
+    }
+    if (order.status !== 1) return fail('订单不是待支付状态')
+    switch (body.payMethod) {
+      case 'wx':
+        return ok(createWxPayParams(state, { prefix: HOTEL_ORDER_PREPAY_PREFIX, userId: user.id, ref: order.id, amount: order.totalCost }))
+      case 'balance': {
+        const payPwd = payPwdOf(user)
+        if (!payPwd) return fail('请先设置支付密码')
+        if (typeof body.password !== 'string' || body.password !== payPwd) return fail('支付密码错误')
+        if (wallet.balance(state, user.id, order.sellerId) < order.totalCost) return fail('余额不足')
+        wallet.charge(state, user.id, order.sellerId, 'balance', order.totalCost)
+        break
+      }
+      case 'integral': {
+        if (!(order.payIntegral > 0)) return fail('该订单不能使用积分支付')
+        if (wallet.points(state, user.id, order.sellerId) < order.payIntegral) return fail('积分不足')
+        wallet.charge(state, user.id, order.sellerId, 'integral', order.payIntegral)
+        break
+      }
+      default:
+        return fail('不支持的支付方式')
+    }
+    order.status = PAID_STATUS
+    order.payMethod = String(body.payMethod)
+    return ok({ orderId: order.id, status: order.status })
+  })
+}

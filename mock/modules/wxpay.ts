@@ -1,0 +1,82 @@
+import { createHash, randomBytes } from 'node:crypto'
+import { fail, needLogin, ok, type Router } from '../router.ts'
+import { areaStore, currentUser, type StandInState } from '../state.ts'
+
+/** A WeChat prepayment the stand-in handed out, waiting for the phone to report it paid. */
+export interface WxPrepay {
+  prepayId: string
+  userId: number
+  /** What is being paid, in the target's own terms (an order id, a card plan…). */
+  ref: string
+  amount: number
+  paid: boolean
+}
+
+/** Runs once when a prepayment of this target is confirmed; a returned text refuses the confirmation. */
+export type WxPaidHandler = (state: StandInState, prepay: WxPrepay) => string | void
+
+/** The back end's WeChat Pay reply, as the app receives it. */
+export interface WxPayParamsRecord {
+  appId: string
+  nonceStr: string
+  packageValue: string
+  partnerId: string
+  prepayId: string
+  timeStamp: string
+  sign: string
+}
+
+const targets = new Map<string, WxPaidHandler>()
+
+/**
+ * Each thing that can be paid by WeChat (hotel orders, member cards,
+ * recharges…) registers the prefix of its prepay ids and what a confirmed
+ * payment does.
+ */
+export function registerWxPayTarget(prefix: string, onPaid: WxPaidHandler): void {
+  targets.set(prefix, onPaid)
+}
+
+function prepays(state: StandInState): Map<string, WxPrepay> {
+  return areaStore(state, 'wxPrepays', () => new Map<string, WxPrepay>())
+}
+
+/** Makes a prepayment for a user and answers it in the shape the app passes to the phone. */
+export function createWxPayParams(state: StandInState, options: { prefix: string; userId: number; ref: string | number; amount: number }): WxPayParamsRecord {
+  const prepayId = `${options.prefix}${randomBytes(10).toString('hex')}`
+  prepays(state).set(prepayId, { prepayId, userId: options.userId, ref: String(options.ref), amount: options.amount, paid: false })
+  const params = {
+    appId: 'wx0000000000000000',
+    nonceStr: randomBytes(8).toString('hex'),
+    packageValue: 'Sign=WXPay',
+    partnerId: '1900000109',
+    prepayId,
+    timeStamp: String(Math.floor(Date.now() / 1000)),
+  }
+  const sign = createHash('md5')
+    .update(Object.entries(params).map(([k, v]) => `${k}=${v}`).join('&'))
+    .digest('hex')
+    .toUpperCase()
+  return { ...params, sign }
+}
+
+export function findWxPrepay(state: StandInState, prepayId: string): WxPrepay | undefined {
+  return prepays(state).get(prepayId)
+}
+
+export function registerWxPay(router: Router, state: StandInState): void {
+  // What the payment provider would tell the back end; here the app's stand-in payment sheet says it.
+  router.post('standin/wxpay/confirm', (req) => {
+    const user = currentUser(state, req.headers.token)
+    if (!user) return needLogin()
+    const prepayId = String((req.body as { prepayId?: unknown } | null)?.prepayId ?? '')
+    const prepay = prepays(state).get(prepayId)
+    if (!prepay || prepay.userId !== user.id) return fail('支付单不存在')
+    if (prepay.paid) return ok({ paid: true })
+    const prefix = [...targets.keys()].filter((p) => prepayId.startsWith(p)).sort((a, b) => b.length - a.length)[0]
+    const refusal = prefix ? targets.get(prefix)?.(state, prepay) : '支付单不存在'
+    if (typeof refusal === 'string') return fail(refusal)
+    prepay.paid = true
+    return ok({ paid: true })
+  })
+}
