@@ -90,7 +90,10 @@ test.describe('update offer', () => {
     await expect(dialog.locator('.van-circle')).toBeVisible()
     await expect(dialog.getByText('马上升级')).toHaveCount(0)
     release()
-    await expect.poll(() => page.evaluate(() => (window as unknown as { beforeUpdate?: boolean }).beforeUpdate ?? false)).toBe(false)
+    // the reload may land while a poll is being evaluated: that poll counts as "not yet"
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { beforeUpdate?: boolean }).beforeUpdate ?? false).catch(() => true))
+      .toBe(false)
   })
 
   test('a tampered package is refused', async ({ page }) => {
