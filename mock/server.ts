@@ -10,6 +10,9 @@ import { registerShopConfig } from './modules/shop-config.ts'
 import { registerTestUsers } from './modules/test-users.ts'
 import { registerWxPay } from './modules/wxpay.ts'
 import { registerHotelOrders } from './modules/hotel-orders.ts'
+import { registerContacts } from './modules/contacts.ts'
+import { registerInvoices } from './modules/invoices.ts'
+import { registerBookingCoupons } from './modules/booking-coupons.ts'
 
 /** Where each stand-in service listens on the dev/preview origin. */
 export const SERVICE_PREFIXES = {
@@ -42,6 +45,9 @@ export function createStandIn(state: StandInState = createState()): StandIn {
   registerTestUsers(routers.hotel, state)
   registerWxPay(routers.hotel, state)
   registerHotelOrders(routers.hotel, state)
+  registerContacts(routers.hotel, state)
+  registerInvoices(routers.hotel, state)
+  registerBookingCoupons(routers.hotel, state)
   registerAmap(routers.amap, state)
   registerImages(routers.images)
   registerPictureUpload(routers.upload, state)
