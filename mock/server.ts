@@ -13,6 +13,7 @@ import { registerHotelOrders } from './modules/hotel-orders.ts'
 import { registerContacts } from './modules/contacts.ts'
 import { registerInvoices } from './modules/invoices.ts'
 import { registerBookingCoupons } from './modules/booking-coupons.ts'
+import { registerBooking } from './modules/booking.ts'
 
 /** Where each stand-in service listens on the dev/preview origin. */
 export const SERVICE_PREFIXES = {
@@ -48,6 +49,7 @@ export function createStandIn(state: StandInState = createState()): StandIn {
   registerContacts(routers.hotel, state)
   registerInvoices(routers.hotel, state)
   registerBookingCoupons(routers.hotel, state)
+  registerBooking(routers.hotel, state)
   registerAmap(routers.amap, state)
   registerImages(routers.images)
   registerPictureUpload(routers.upload, state)
