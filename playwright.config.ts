@@ -34,7 +34,7 @@ export default defineConfig({
     { name: 'perf', grep: /@perf/, workers: 1, dependencies: ['flows'] },
   ],
   webServer: {
-    command: `npx vite preview --port ${port} --strictPort --outDir ${outDir}`,
+    command: `npx vite preview --mode standin --port ${port} --strictPort --outDir ${outDir}`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

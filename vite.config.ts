@@ -5,17 +5,23 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import postcssRpx from './build/postcss-rpx.ts'
 import postcssLocalFonts from './build/postcss-local-fonts.ts'
+import { resolveSettings, STANDIN_MODE } from './build/app-settings.ts'
+import { pagePolicyPlugin } from './build/page-policy.ts'
 import { standInPlugin } from './mock/vite-plugin.ts'
+import { STANDIN_UPDATE_PUBLIC_KEY_SPKI } from './mock/fixtures/standin-update-public-key.ts'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
-  const useStandIn = !env.VITE_HOTEL_HOST
+  // only a build made explicitly for the stand-in (`--mode standin`) trusts its test signing key
+  const settings = resolveSettings(env, { trustStandInKey: mode === STANDIN_MODE, standInKey: STANDIN_UPDATE_PUBLIC_KEY_SPKI })
   return {
     plugins: [
       vue(),
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
-      useStandIn ? standInPlugin() : null,
+      pagePolicyPlugin(settings),
+      settings.standIn ? standInPlugin() : null,
     ],
+    define: { __APP_SETTINGS__: JSON.stringify(settings) },
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

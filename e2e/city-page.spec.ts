@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { acceptConsent, openApp, topPage } from './support/app'
 
 const ROUTE = 'pages/hotel/cityPage/cityPage'

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Route } from '@playwright/test'
+import { expect, test, type Locator, type Route } from './support/test'
 import { acceptConsent, openApp, topPage } from './support/app'
 
 /*

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test'
+import { expect, test, type Locator, type Page, type Request } from './support/test'
 import { acceptConsent, openApp, topPage } from './support/app'
 
 const LIST = '/pages/hotel/hotelList/hotelList'

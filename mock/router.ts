@@ -2,7 +2,7 @@
 
 export interface StandInRequest {
   method: string
-  /** Path without the service prefix, no leading or doubled slashes, e.g. "hotel/seller/page". */
+  /** Path without the service prefix, e.g. "hotel/seller/page" (a path with an empty segment is refused before routing). */
   path: string
   query: Record<string, string>
   body: unknown

@@ -15,7 +15,11 @@ describe('stand-in back end', () => {
   it('refuses the user record without a known token', () => {
     const s = createStandIn()
     expect(get(s, '/api/hotel/user/userInfo')?.body).toEqual({ code: 401, msg: '请先登录' })
-    expect(get(s, '/api//hotel/user/userInfo', { token: 'standin-demo-token' })?.body).toMatchObject({ code: 0, data: { mobile: '13800138000' } })
+    expect(get(s, '/api/hotel/user/userInfo', { token: 'standin-demo-token' })?.body).toMatchObject({ code: 0, data: { mobile: '13800138000' } })
+  })
+
+  it.each(['/api//hotel/user/userInfo', '/api/hotel//user/userInfo', '/amap//v3/geocode/geo?address=上海'])('refuses %s, an address with an empty segment, as a strict server does', (url) => {
+    expect(get(createStandIn(), url, { token: 'standin-demo-token' })?.status).toBe(404)
   })
 
   it('answers a batch reverse geocoding in the order asked, with empty lists where nothing is known', () => {

@@ -64,7 +64,9 @@ export function createStandIn(state: StandInState = createState()): StandIn {
       const pathname = parsed.pathname
       for (const [name, prefix] of Object.entries(SERVICE_PREFIXES) as [ServiceName, string][]) {
         if (!pathname.startsWith(prefix)) continue
-        const path = pathname.slice(prefix.length).split('/').filter(Boolean).join('/')
+        const path = pathname.slice(prefix.length)
+        // a strict server refuses an empty path segment (host//path) rather than guessing
+        if (path.startsWith('/') || path.includes('//')) return { status: 404, body: { code: 404, msg: `stand-in has no path with an empty segment: ${pathname}` } }
         const req: StandInRequest = {
           method: method.toUpperCase(),
           path,

@@ -21,6 +21,7 @@ vi.mock('@/platform', async (importOriginal) => {
 })
 
 const { apiCall, apiCallAll, apiResouceCall, amapUrl, BASEURI } = await import('./api')
+const { on } = await import('@/platform')
 
 let lastRequest: Request | undefined
 let reply: () => Response = () => HttpResponse.json({ code: 0 })
@@ -43,6 +44,7 @@ beforeEach(() => {
   loading.hide.mockReset()
   redirect.mockReset()
   lastRequest = undefined
+  reply = () => HttpResponse.json({ code: 0 })
 })
 afterEach(() => server.resetHandlers())
 
@@ -92,9 +94,9 @@ describe('apiCall requests', () => {
     expect(lastRequest?.method).toBe('GET')
   })
 
-  it('keeps a leading slash as written', async () => {
-    await apiCall('get', '/hotel/user/userInfo')
-    expect(lastRequest?.url).toBe(`${BASEURI}/hotel/user/userInfo`)
+  it.each(['/hotel/user/userInfo', 'hotel/user/userInfo', '//hotel/user/userInfo'])('joins host and %s with exactly one slash', async (path) => {
+    await apiCall('get', path)
+    expect(lastRequest?.url).toBe(`${BASEURI}hotel/user/userInfo`)
   })
 
   it('shows and hides the overlay only when asked', async () => {
@@ -111,6 +113,38 @@ describe('apiCall requests', () => {
     await expect(apiCall('get', 'hotel/a', undefined, true)).resolves.toBeUndefined()
     expect(loading.hide).toHaveBeenCalled()
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ icon: 'none' }))
+  })
+})
+
+describe('stored tokens', () => {
+  it.each([
+    { name: 'a line break', token: 'abc\ndef' },
+    { name: 'non-Latin-1 text', token: '令牌' },
+    { name: 'a space', token: 'abc def' },
+    { name: 'a record', token: { t: 1 } },
+  ])('a token with $name is never sent: the sign-in is dropped and the guest asked to sign in', async ({ token }) => {
+    localStorage.setItem('token', JSON.stringify(token))
+    localStorage.setItem('userInfo', JSON.stringify({ mobile: '1' }))
+    const lost = vi.fn()
+    const stop = on('signInLost', lost)
+    await expect(apiCall('get', 'hotel/a')).resolves.toBeUndefined()
+    stop()
+    expect(lastRequest).toBeUndefined()
+    expect(localStorage.getItem('token')).toBeNull()
+    expect(localStorage.getItem('userInfo')).toBeNull()
+    expect(lost).toHaveBeenCalledTimes(1)
+    expect(toast).toHaveBeenCalledWith({ title: '请先登录', icon: 'none' })
+    expect(redirect).toHaveBeenCalledWith('/pages/hotel/login/login')
+    // the next call goes out signed out
+    await apiCall('get', 'hotel/a')
+    expect(lastRequest?.headers.get('token')).toBe('')
+  })
+
+  it.each([['eyJhbGciOi.J9.x-_~'], [12345]])('sends a header-safe token %s as it is', async (token) => {
+    localStorage.setItem('token', JSON.stringify(token))
+    await apiCall('get', 'hotel/a')
+    expect(lastRequest?.headers.get('token')).toBe(String(token))
+    expect(redirect).not.toHaveBeenCalled()
   })
 })
 

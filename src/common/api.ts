@@ -1,7 +1,8 @@
 import { hotelConfig } from './config'
 import { settings } from './settings'
-import { networkTimeout } from '@/app.config'
-import { getStorageSync, hideLoading, redirectTo, showLoading, showToast, StorageKeys } from '@/platform'
+import { dropSignIn, storedToken } from './token'
+import { hideLoading, redirectTo, showLoading, showToast } from '@/platform'
+import { httpRequest, joinUrl, type HttpOutcome } from '@/platform/http'
 
 /** The hotel back end's reply envelope. */
 export interface ApiResult<T = unknown> {
@@ -26,7 +27,7 @@ const NO_REPLY_NOTICE = '网络不给力，请稍后重试'
 export const routes = {
   hotel: {
     banners: 'hotel/adv/loadByType?type=1',
-    mapResouce: `${settings.amapBase}v3/place/text`,
+    mapResouce: joinUrl(settings.amapBase, 'v3/place/text'),
   },
 } as const
 
@@ -42,46 +43,11 @@ function appendQuery(url: string, data: RequestData): string {
   return `${url}${url.includes('?') ? '&' : '?'}${pairs.join('&')}`
 }
 
-interface Sent {
-  status: number
-  headers: Record<string, string>
-  body: unknown
-}
-
-/** One HTTP exchange with the app's time-out; rejects when no reply came. */
-async function send(method: string, url: string, headers: Record<string, string>, body?: string): Promise<Sent> {
-  const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), networkTimeout.request)
-  try {
-    const res = await fetch(url, { method, headers, body, signal: controller.signal })
-    const text = await res.text()
-    let parsed: unknown = text
-    try {
-      parsed = text ? JSON.parse(text) : undefined
-    } catch {
-      // not JSON: the caller sees the text
-    }
-    const header: Record<string, string> = {}
-    res.headers.forEach((v, k) => {
-      header[k] = v
-    })
-    return { status: res.status, headers: header, body: parsed }
-  } finally {
-    clearTimeout(timer)
-  }
-}
-
-function storedToken(): string {
-  const token = getStorageSync<unknown>(StorageKeys.token)
-  return typeof token === 'string' ? token : token == null ? '' : String(token)
-}
-
-function request(method: HttpMethod, path: string, data: RequestData, extraHeaders: Record<string, string>): Promise<Sent> {
+function request(method: HttpMethod, path: string, data: RequestData, headers: Record<string, string>): Promise<HttpOutcome<unknown>> {
   const verb = method.toUpperCase()
-  const headers = { ...extraHeaders, 'content-type': 'application/json', token: storedToken() }
-  const base = `${BASEURI}${path}`
-  if (verb === 'GET' || verb === 'HEAD') return send(verb, appendQuery(base, data), headers)
-  return send(verb, base, headers, data === undefined || data === null ? undefined : JSON.stringify(data))
+  const url = joinUrl(BASEURI, path)
+  if (verb === 'GET' || verb === 'HEAD') return httpRequest(appendQuery(url, data), { method: verb, headers })
+  return httpRequest(url, { method: verb, headers, body: data === undefined || data === null ? undefined : JSON.stringify(data) })
 }
 
 function isEnvelope(body: unknown): body is ApiResult {
@@ -99,15 +65,20 @@ function toLogin(): void {
 
 type Outcome = { ok: true; reply: ApiResult } | { ok: false }
 
-async function exchange(method: HttpMethod, path: string, data: RequestData, showLoadingFlag: boolean, headers: Record<string, string>, logFailures: boolean): Promise<Outcome> {
+async function exchange(method: HttpMethod, path: string, data: RequestData, showLoadingFlag: boolean, extraHeaders: Record<string, string>, logFailures: boolean): Promise<Outcome> {
+  const token = storedToken()
+  if (token === undefined) {
+    // a token no header can carry would make every call fail: sign in afresh
+    dropSignIn()
+    toLogin()
+    return { ok: false }
+  }
   if (showLoadingFlag) showLoading({ title: '请稍候', mask: true })
-  let sent: Sent
-  try {
-    sent = await request(method, path, data, headers)
-  } catch (err) {
+  const sent = await request(method, path, data, { ...extraHeaders, 'content-type': 'application/json', token })
+  if (sent.kind === 'no-reply') {
     if (showLoadingFlag) hideLoading()
-    console.warn('[api] no reply', method.toUpperCase(), path, (err as Error).name)
-    showToast({ title: NO_REPLY_NOTICE, icon: 'none' })
+    console.warn('[api] no reply', method.toUpperCase(), path, sent.reason)
+    if (sent.reason !== 'aborted') showToast({ title: NO_REPLY_NOTICE, icon: 'none' })
     return { ok: false }
   }
   if (showLoadingFlag) hideLoading()
@@ -144,20 +115,18 @@ export async function apiCallAll<T = unknown>(method: HttpMethod, path: string, 
 /** A GET to an AMap endpoint with the map key; the raw response, or nothing when no reply came. */
 export async function apiResouceCall<T = unknown>(url: string, params?: RequestData, showLoadingFlag = false): Promise<RawResponse<T> | undefined> {
   if (showLoadingFlag) showLoading({ title: '请稍候', mask: true })
-  try {
-    const sent = await send('GET', appendQuery(url, { key: mapKey, ...(params ?? {}) }), {})
-    return { statusCode: sent.status, header: sent.headers, data: sent.body as T }
-  } catch (err) {
-    console.warn('[api] map service gave no reply', (err as Error).name)
+  const sent = await httpRequest(appendQuery(url, { key: mapKey, ...(params ?? {}) }))
+  if (showLoadingFlag) hideLoading()
+  if (sent.kind === 'no-reply') {
+    console.warn('[api] map service gave no reply', sent.reason)
     return undefined
-  } finally {
-    if (showLoadingFlag) hideLoading()
   }
+  return { statusCode: sent.status, header: sent.headers, data: sent.body as T }
 }
 
 /** Absolute address of an AMap web-service endpoint such as "v3/geocode/regeo". */
 export function amapUrl(path: string): string {
-  return `${settings.amapBase}${path.replace(/^\//, '')}`
+  return joinUrl(settings.amapBase, path)
 }
 
 export const api = { BASEURI, mapKey, routes, apiCall, apiCallAll, apiResouceCall, amapUrl }

@@ -1,15 +1,22 @@
-import { getStorage, getStorageSync, StorageKeys } from '@/platform'
+import { getStorage, on, showToast, StorageKeys } from '@/platform'
 import type { AppStore } from '@/store'
 import type { UserInfo } from '@/types/user'
 import { common } from './helpers'
+import { dropSignIn, storedToken } from './token'
 
 /**
  * Restores the login at launch: with a stored token, commit the stored user
- * record. The token itself is not checked here; the first call the back end
- * refuses leads to the sign-in page.
+ * record. The token itself is not checked with the back end here; the first
+ * call the back end refuses leads to the sign-in page. A token that no request
+ * could carry is dropped at once, and the guest asked to sign in again.
  */
 export async function restoreLogin(store: AppStore): Promise<void> {
-  const token = getStorageSync<string>(StorageKeys.token) ?? ''
+  const token = storedToken()
+  if (token === undefined) {
+    dropSignIn()
+    showToast({ title: '请先登录', icon: 'none' })
+    return
+  }
   if (!token) return
   try {
     const user = await getStorage<UserInfo | null>(StorageKeys.userInfo)
@@ -20,6 +27,7 @@ export async function restoreLogin(store: AppStore): Promise<void> {
 }
 
 export function onLaunch(store: AppStore, startWechatLogin: () => void): Promise<void> {
+  on('signInLost', () => store.logout())
   const restoring = restoreLogin(store)
   if (common.isWeiXinBrowser()) startWechatLogin()
   return restoring

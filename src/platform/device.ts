@@ -1,5 +1,6 @@
 import gcoord from 'gcoord'
 import { APP_VERSION, APP_VERSION_CODE } from '@/app.config'
+import { httpDownload } from './http'
 
 /**
  * Phone services the app needs beyond pages: position, platform name,
@@ -90,49 +91,9 @@ export function isSafeWebUrl(url: string): boolean {
 export const quitListeners: (() => void)[] = []
 
 async function browserDownload(url: string, options: DownloadOptions = {}): Promise<DownloadResult> {
-  const controller = new AbortController()
-  const abort = (): void => controller.abort()
-  if (options.signal?.aborted) abort()
-  options.signal?.addEventListener('abort', abort)
-  let idle: ReturnType<typeof setTimeout> | undefined
-  const arm = (): void => {
-    clearTimeout(idle)
-    if (options.idleTimeout) idle = setTimeout(abort, options.idleTimeout)
-  }
-  arm()
-  try {
-    const res = await fetch(url, { signal: controller.signal, cache: 'no-store' })
-    const total = Number(res.headers.get('content-length')) || 0
-    const chunks: Uint8Array[] = []
-    let received = 0
-    const reader = res.body?.getReader()
-    if (reader) {
-      for (;;) {
-        const { done, value } = await reader.read()
-        if (done) break
-        chunks.push(value)
-        received += value.length
-        arm()
-        // a compressed transfer can deliver more bytes than content-length says
-        if (total) options.onProgress?.(Math.min(100, Math.floor((received * 100) / total)))
-      }
-    } else {
-      const whole = new Uint8Array(await res.arrayBuffer())
-      chunks.push(whole)
-      received = whole.length
-    }
-    options.onProgress?.(100)
-    const data = new Uint8Array(received)
-    let at = 0
-    for (const chunk of chunks) {
-      data.set(chunk, at)
-      at += chunk.length
-    }
-    return { status: res.status, data }
-  } finally {
-    clearTimeout(idle)
-    options.signal?.removeEventListener('abort', abort)
-  }
+  const outcome = await httpDownload(url, options)
+  if (outcome.kind === 'no-reply') throw new Error(`download got no reply (${outcome.reason})`)
+  return { status: outcome.status, data: outcome.body }
 }
 
 function browserChooseImage(options: { count?: number } = {}): Promise<File[]> {

@@ -27,6 +27,8 @@ export interface AppEvents {
   onVipCardUp: unknown
   onVipRecarged: unknown
   onUserEdit: unknown
+  /** The stored sign-in was dropped (a token that could not be sent). */
+  signInLost: undefined
   [name: string]: unknown
 }
 

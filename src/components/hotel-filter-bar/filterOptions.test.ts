@@ -61,11 +61,11 @@ const server = setupServer(
     seen.push(new URL(request.url))
     return HttpResponse.json(r.district as Json)
   }),
-  http.get(`${BASEURI}/hotel/seller/filter`, ({ request }) => {
+  http.get(`${BASEURI}hotel/seller/filter`, ({ request }) => {
     seen.push(new URL(request.url))
     return HttpResponse.json(r.filter as Json)
   }),
-  http.get(`${BASEURI}/hotel/hotelseller/subwayList`, ({ request }) => {
+  http.get(`${BASEURI}hotel/hotelseller/subwayList`, ({ request }) => {
     seen.push(new URL(request.url))
     return HttpResponse.json(r.subway as Json)
   }),

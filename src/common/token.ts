@@ -1,0 +1,26 @@
+import { emit, getStorageSync, removeStorageSync, StorageKeys } from '@/platform'
+
+/** What an HTTP header can carry: visible ASCII, no spaces, no line breaks. */
+const HEADER_SAFE = /^[\x21-\x7e]+$/
+
+export function isUsableToken(value: unknown): value is string {
+  return typeof value === 'string' && HEADER_SAFE.test(value)
+}
+
+/**
+ * The stored login token: the empty text when there is none, undefined when
+ * what is stored could never travel in a header.
+ */
+export function storedToken(): string | undefined {
+  const value = getStorageSync<unknown>(StorageKeys.token)
+  if (value === undefined || value === null || value === '') return ''
+  const text = typeof value === 'number' ? String(value) : value
+  return isUsableToken(text) ? text : undefined
+}
+
+/** Forgets the sign-in (token and user record); the store hears `signInLost` and signs out. */
+export function dropSignIn(): void {
+  removeStorageSync(StorageKeys.token)
+  removeStorageSync(StorageKeys.userInfo)
+  emit('signInLost')
+}
