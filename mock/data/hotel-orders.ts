@@ -69,19 +69,32 @@ export const PAYMENT_WINDOW_MINUTES = 30
 
 const pad = (n: number): string => String(n).padStart(2, '0')
 
+// The hotel back end speaks Beijing time whatever the server's own zone.
+const BEIJING_OFFSET_MS = 8 * 3600_000
+
+/** "YYYY-MM-DD" of the Beijing day that `d` falls on. */
 export function formatDate(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+  const b = new Date(d.getTime() + BEIJING_OFFSET_MS)
+  return `${b.getUTCFullYear()}-${pad(b.getUTCMonth() + 1)}-${pad(b.getUTCDate())}`
 }
 
+/** "YYYY-MM-DD HH:mm:ss" in Beijing time. */
 export function formatDateTime(d: Date): string {
-  return `${formatDate(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  const b = new Date(d.getTime() + BEIJING_OFFSET_MS)
+  return `${formatDate(d)} ${pad(b.getUTCHours())}:${pad(b.getUTCMinutes())}:${pad(b.getUTCSeconds())}`
 }
 
-/** Reads a "YYYY-MM-DD HH:mm:ss" local time; NaN when unreadable. */
+/** Reads a "YYYY-MM-DD HH:mm:ss" Beijing time; NaN when unreadable. */
 export function parseDateTime(text: string): number {
   const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(text.trim())
   if (!m) return Number.NaN
-  return new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)).getTime()
+  return Date.UTC(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)) - BEIJING_OFFSET_MS
+}
+
+/** Midnight (Beijing) `days` after the Beijing day of `from`. */
+function beijingDay(from: number, days: number): Date {
+  const [y, mo, d] = formatDate(new Date(from)).split('-').map(Number)
+  return new Date(Date.UTC(y, mo - 1, d + days) - BEIJING_OFFSET_MS)
 }
 
 /** All hotel orders of all users, oldest first. */
@@ -167,17 +180,17 @@ for (let i = 0; i < 12; i++) {
 
 function seedOrder(state: StandInState, user: SeedUser, hotel: SeedHotel, shape: SeedShape, index: number, now: number): NewHotelOrder {
   const rooms = shape.rooms ?? 1
-  const today = new Date(now)
-  const arrival = new Date(today.getFullYear(), today.getMonth(), today.getDate() + shape.inDays)
+  const arrival = beijingDay(now, shape.inDays)
   const nightly = hotel.price + (index % 3) * 20
   const record: HotelOrderNight[] = []
   for (let n = 0; n < shape.nights; n++) {
     // weekend nights cost a little more
-    const night = new Date(arrival.getFullYear(), arrival.getMonth(), arrival.getDate() + n)
-    const weekend = night.getDay() === 5 || night.getDay() === 6
+    const night = beijingDay(now, shape.inDays + n)
+    const weekday = new Date(night.getTime() + BEIJING_OFFSET_MS).getUTCDay()
+    const weekend = weekday === 5 || weekday === 6
     record.push({ date: formatDate(night), num: rooms, amount: weekend ? nightly + 40 : nightly })
   }
-  const departure = new Date(arrival.getFullYear(), arrival.getMonth(), arrival.getDate() + shape.nights)
+  const departure = beijingDay(now, shape.inDays + shape.nights)
   const totalRoomCost = record.reduce((sum, r) => sum + r.num * r.amount, 0)
   const couponCost = shape.coupon ? 30 : 0
   const freeRoomCost = shape.freeRoom ? record[0].amount : 0

@@ -123,7 +123,8 @@ export function showActionSheet(options: { itemList: string[]; cancelText?: stri
           },
           actions: options.itemList.map((name) => ({ name })),
           cancelText: options.cancelText ?? '取消',
-          closeOnClickAction: true,
+          // closing on a tap would report "dismissed" before the choice arrives; finish() closes it
+          closeOnClickAction: false,
           onSelect: (_action: unknown, index: number) => finish(index),
           onCancel: () => finish(null),
         }),

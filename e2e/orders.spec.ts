@@ -1,0 +1,134 @@
+import { expect, test, type Locator, type Page, type Request } from './support/test'
+import { acceptConsent, openApp, signInFresh } from './support/app'
+
+const LIST = 'pages/hotel/order-list/order-list'
+
+const isListRequest = (req: Request): boolean => req.url().includes('/api/hotel/order/orderList') && req.method() === 'GET'
+const queryOf = (req: Request) => Object.fromEntries(new URL(req.url()).searchParams.entries())
+
+function listFrame(page: Page): Locator {
+  return page.locator(`.page-frame[data-route="${LIST}"]`)
+}
+
+async function openList(page: Page): Promise<Locator> {
+  const first = page.waitForRequest(isListRequest)
+  await openApp(page, `/${LIST}`)
+  expect(queryOf(await first)).toEqual({ orderStatus: '', page: '1', limit: '20' })
+  const list = listFrame(page)
+  await expect(list.locator('.order-item').first()).toBeVisible()
+  await expect(page.locator('.app-loading')).toHaveCount(0)
+  return list
+}
+
+async function scrollToBottom(box: Locator): Promise<void> {
+  await box.evaluate(async (el) => {
+    el.scrollTo({ top: el.scrollHeight - 2 * el.clientHeight })
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+    el.scrollTo({ top: el.scrollHeight })
+  })
+}
+
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+
+test.beforeEach(async ({ page }) => {
+  await acceptConsent(page)
+  await signInFresh(page)
+})
+
+test.describe('order list', () => {
+  test('the four tabs send their statuses and show what the back end gives', async ({ page }) => {
+    const list = await openList(page)
+    for (const [title, status, texts] of [
+      ['待支付', '1', ['待支付']],
+      ['待入住', '2', ['已支付', '待入住']],
+      ['待评价', '10', ['已入住', '待评价']],
+      ['全部', '', null],
+    ] as const) {
+      const asked = page.waitForRequest(isListRequest)
+      await list.locator('.van-tab').filter({ hasText: title }).click()
+      expect(queryOf(await asked)).toEqual({ orderStatus: status, page: '1', limit: '20' })
+      await expect(page.locator('.app-loading')).toHaveCount(0)
+      const shown = await list.locator('.order-item__status').allTextContents()
+      expect(shown.length).toBeGreaterThan(0)
+      if (texts) for (const text of shown) expect(texts).toContain(text)
+    }
+  })
+
+  test('cancelling an unpaid order with a reason shows "已取消" with "删除" and "再次预订", then the stored status', async ({ page }) => {
+    const list = await openList(page)
+    const card = list.locator('.order-item').first()
+    await expect(card.locator('.order-item__status')).toHaveText('待支付')
+    const hotel = await card.locator('.order-item__hotel').textContent()
+    await card.getByRole('button', { name: '取消订单' }).click()
+    const cancel = page.waitForRequest((r) => r.url().includes('/api/hotel/order/cancelOrder/') && r.method() === 'PUT')
+    await page.locator('.van-action-sheet__item').filter({ hasText: '想订其他酒店' }).click()
+    expect((await cancel).postDataJSON()).toEqual({})
+    await expect(card.locator('.order-item__status')).toHaveText('已取消')
+    await expect(card.getByRole('button')).toHaveText(['删除', '再次预订'])
+    // a second later the list reloads from the back end, which holds the cancel
+    await page.waitForRequest(isListRequest)
+    await expect(page.locator('.app-loading')).toHaveCount(0)
+    const same = list.locator('.order-item').filter({ hasText: hotel ?? '' }).first()
+    await expect(same.locator('.order-item__status')).toHaveText('已取消')
+  })
+
+  test('a refused cancel leaves the card as it was', async ({ page }) => {
+    await page.route('**/api/hotel/order/cancelOrder/*', (route) => route.fulfill({ json: { code: 500, msg: '当前订单状态不可取消' } }))
+    const list = await openList(page)
+    const card = list.locator('.order-item').first()
+    await card.getByRole('button', { name: '取消订单' }).click()
+    await page.locator('.van-action-sheet__item').filter({ hasText: '计划有变' }).click()
+    await expect(toast(page, '当前订单状态不可取消')).toBeVisible()
+    await page.waitForTimeout(1300)
+    await expect(card.locator('.order-item__status')).toHaveText('待支付')
+    await expect(card.getByRole('button')).toHaveText(['取消订单', '立即支付'])
+  })
+
+  test('pages to "--到底了 别看啦--", asking a failed next page again', async ({ page }) => {
+    let failNext = true
+    await page.route('**/api/hotel/order/orderList?*', async (route) => {
+      if (queryOf(route.request()).page === '2' && failNext) {
+        failNext = false
+        await route.abort('connectionfailed')
+        return
+      }
+      await route.continue()
+    })
+    const list = await openList(page)
+    const box = list.locator('.page-scroll')
+    await expect(list.locator('.order-item')).toHaveCount(20)
+    await expect(list.getByText('--到底了 别看啦--')).toHaveCount(0)
+
+    const failed = page.waitForRequest((r) => isListRequest(r) && queryOf(r).page === '2')
+    await scrollToBottom(box)
+    await failed
+    await expect(toast(page, '网络不给力')).toBeVisible()
+    await expect(list.locator('.order-item')).toHaveCount(20)
+
+    const again = page.waitForRequest((r) => isListRequest(r) && queryOf(r).page === '2')
+    await box.evaluate((el) => el.scrollTo({ top: 0 }))
+    await scrollToBottom(box)
+    await again
+    await expect(list.getByText('--到底了 别看啦--')).toBeVisible()
+    const count = await list.locator('.order-item').count()
+    expect(count).toBeGreaterThan(20)
+    const ids = await list.locator('.order-item').evaluateAll((cards) => cards.map((c) => c.textContent))
+    expect(new Set(ids).size).toBe(ids.length)
+  })
+
+  test('a reply for a tab the guest has left is dropped', async ({ page }) => {
+    const list = await openList(page)
+    await page.route('**/api/hotel/order/orderList?*', async (route) => {
+      if (queryOf(route.request()).orderStatus === '1') await new Promise((r) => setTimeout(r, 1200))
+      await route.continue()
+    })
+    await list.locator('.van-tab').filter({ hasText: '待支付' }).click()
+    // the overlay holds taps back; a quick second tab still gets through its own way
+    await list.locator('.van-tab').filter({ hasText: '待评价' }).evaluate((el) => (el as HTMLElement).click())
+    await page.waitForTimeout(1600)
+    await expect(page.locator('.app-loading')).toHaveCount(0)
+    const shown = await list.locator('.order-item__status').allTextContents()
+    expect(shown.length).toBeGreaterThan(0)
+    for (const text of shown) expect(['已入住', '待评价']).toContain(text)
+  })
+})
