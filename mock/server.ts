@@ -14,6 +14,7 @@ import { registerContacts } from './modules/contacts.ts'
 import { registerInvoices } from './modules/invoices.ts'
 import { registerBookingCoupons } from './modules/booking-coupons.ts'
 import { registerBooking } from './modules/booking.ts'
+import { registerWallet } from './modules/wallet.ts'
 
 /** Where each stand-in service listens on the dev/preview origin. */
 export const SERVICE_PREFIXES = {
@@ -50,6 +51,7 @@ export function createStandIn(state: StandInState = createState()): StandIn {
   registerInvoices(routers.hotel, state)
   registerBookingCoupons(routers.hotel, state)
   registerBooking(routers.hotel, state)
+  registerWallet(routers.hotel, state)
   registerAmap(routers.amap, state)
   registerImages(routers.images)
   registerPictureUpload(routers.upload, state)

@@ -60,6 +60,7 @@ const SEEDS: CouponSeed[] = [
   { kind: 1, couponType: 0, name: '单人早餐券', hotel: 2, cost: 38, status: 0, rule: '<p>可兑换单人自助早餐一份。</p>' },
   { kind: 2, couponType: 2, name: '免房券(一晚)', hotel: 0, cost: 0, status: 1, rule: '<p>免一间房一晚房费。</p>' },
   { kind: 2, couponType: 2, name: '免房券(一晚)', hotel: 1, cost: 0, status: -1, rule: '<p>免一间房一晚房费。</p>' },
+  { kind: 0, couponType: 0, name: '周末立减15元', hotel: 2, cost: 15, status: 1, rule: '' },
 ]
 
 /** All coupons of all users, by user id. [wallet] lists and adds to the same store. */

@@ -47,6 +47,12 @@ export interface TicketSelectQuery {
   ticketId?: number | string
 }
 
+export interface CardLogQuery {
+  /** The held card. */
+  id: number | string
+  sellerId: number | string
+}
+
 export const routes = {
   // search
   home: build('pages/hotel/home/index'),
@@ -90,15 +96,17 @@ export const routes = {
   wallet: build('pages/hotel/wallet/wallet'),
   walletVip: build('pages/hotel/wallet/wallet-vip'),
   walletCard: build('pages/hotel/wallet/wallet-card'),
-  walletBalance: (q: Query = {}) => build('pages/hotel/wallet/wallet-balance', q),
-  walletIntegral: (q: Query = {}) => build('pages/hotel/wallet/wallet-integral', q),
-  walletUp: (sellerId?: number | string) => build('pages/hotel/wallet/wallet-up', { sellerId }),
-  walletRecharge: (sellerId?: number | string) => build('pages/hotel/wallet/wallet-recharge', { sellerId }),
-  walletTip: (q: Query = {}) => build('pages/hotel/wallet/wallet-tip', q),
+  walletBalance: (q: CardLogQuery) => build('pages/hotel/wallet/wallet-balance', { ...q }),
+  walletIntegral: (q: CardLogQuery) => build('pages/hotel/wallet/wallet-integral', { ...q }),
+  /** `id`, the held card, is passed along for the record; the hotel decides. */
+  walletUp: (sellerId: number | string, id?: number | string) => build('pages/hotel/wallet/wallet-up', { sellerId, id }),
+  walletRecharge: (sellerId: number | string, id?: number | string) => build('pages/hotel/wallet/wallet-recharge', { sellerId, id }),
+  /** The notes of a level of the hotel, or of the card held there: looked up, never carried. */
+  walletTip: (q: { sellerId: number | string; levelId?: number | string }) => build('pages/hotel/wallet/wallet-tip', { ...q }),
   searchHotel: build('pages/hotel/wallet/search-hotel'),
   /** 0 cash, 1 breakfast, 2 free-room coupons. */
   walletTicket: (type: 0 | 1 | 2 = 0) => build('pages/hotel/wallet-ticket/wallet-ticket', { type }),
-  walletHistory: (q: Query = {}) => build('pages/hotel/wallet-ticket/wallet-history', q),
+  walletHistory: (q: { index: 0 | 1; type: 0 | 1 | 2 }) => build('pages/hotel/wallet-ticket/wallet-history', { ...q }),
   walletSelect: (q: TicketSelectQuery) => build('pages/hotel/wallet-ticket/wallet-select', { ...q }),
 } as const
 

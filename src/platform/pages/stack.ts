@@ -3,9 +3,7 @@ import { ENTRY_ROUTE, findRoute, isTabRoute } from '@/app.config'
 import { createPageContext, type PageContext } from './context'
 import { hasPageFile, loadPageComponent } from './loader'
 import { parseUrl } from './url'
-import { hideLoadingOf, showToast } from '../ui'
-import { setTopPageSource } from './current'
-import { runPageHooks } from './run'
+import { showToast } from '../ui'
 
 export interface PageEntry {
   ctx: PageContext
@@ -27,12 +25,6 @@ interface StackState {
 }
 
 export const stack: StackState = shallowReactive({ tabs: [], currentTab: '', pages: [], direction: 'none' })
-
-/**
- * At most this many pages stand above the tab page; opening one more closes
- * the oldest, so hand-typed addresses and loops of links cannot pile up pages.
- */
-export const MAX_PAGES = 10
 
 let loader: Loader = loadPageComponent
 let known: Known = hasPageFile
@@ -67,52 +59,36 @@ export function getCurrentPages(): PageContext[] {
   return [...(tab ? [tab.ctx] : []), ...stack.pages.map((p) => p.ctx)]
 }
 
-setTopPageSource(() => topEntry()?.ctx)
+function runHooks(list: (() => void)[]): void {
+  for (const fn of [...list]) {
+    try {
+      fn()
+    } catch (err) {
+      console.error('[page hook]', err)
+    }
+  }
+}
 
 export function showPage(ctx: PageContext | undefined): void {
   if (!ctx || ctx.state.visible || !ctx.state.loaded || ctx.state.unloaded) return
   ctx.state.visible = true
-  runPageHooks(ctx, 'show', ctx.hooks.show)
+  runHooks(ctx.hooks.show)
 }
 
 export function hidePage(ctx: PageContext | undefined): void {
   if (!ctx || !ctx.state.visible) return
   ctx.state.visible = false
-  runPageHooks(ctx, 'hide', ctx.hooks.hide)
-}
-
-/** Another page covers this one: its overlay goes, it hides. */
-function coverPage(ctx: PageContext | undefined): void {
-  if (!ctx) return
-  hideLoadingOf(ctx)
-  hidePage(ctx)
+  runHooks(ctx.hooks.hide)
 }
 
 function unloadPage(entry: PageEntry): void {
   const { ctx } = entry
   if (ctx.state.unloaded) return
-  coverPage(ctx)
+  hidePage(ctx)
   ctx.state.unloaded = true
-  // Replies still on their way can no longer reach the page.
-  ctx.aborter.abort()
-  runPageHooks(ctx, 'unload', ctx.hooks.unload)
-  runPageHooks(ctx, 'cleanup', ctx.cleanups)
+  runHooks(ctx.hooks.unload)
+  runHooks(ctx.cleanups)
   ctx.cleanups.length = 0
-}
-
-/** Pushes a page, closing the oldest pages above the tab beyond the bound. */
-function pushBounded(entry: PageEntry): void {
-  const pages = [...stack.pages, entry]
-  const dropped = pages.length > MAX_PAGES ? pages.splice(0, pages.length - MAX_PAGES) : []
-  dropped.forEach(unloadPage)
-  stack.pages = pages
-}
-
-/** The app went to the background or came back: the top page hides or shows, as on a phone. */
-export function setAppVisible(visible: boolean): void {
-  const top = topEntry()?.ctx
-  if (visible) showPage(top)
-  else hidePage(top)
 }
 
 /** Called by the page frame once the page has mounted and run its load hearers. */
@@ -164,7 +140,7 @@ async function openTab(route: string, url: string): Promise<boolean> {
   }
   const previousTop = topEntry()
   const closing = [...stack.pages].reverse()
-  if (previousTop && previousTop !== tab) coverPage(previousTop.ctx)
+  if (previousTop && previousTop !== tab) hidePage(previousTop.ctx)
   closing.forEach(unloadPage)
   stack.direction = closing.length ? 'back' : 'none'
   stack.pages = []
@@ -181,9 +157,9 @@ export function navigateTo(url: string): Promise<boolean> {
     if (isTabRoute(route)) return openTab(route, url)
     const resolved = await resolve(url)
     if (!resolved) return false
-    coverPage(topEntry()?.ctx)
+    hidePage(topEntry()?.ctx)
     stack.direction = 'forward'
-    pushBounded(resolved.entry)
+    stack.pages = [...stack.pages, resolved.entry]
     changed()
     return true
   })
@@ -198,7 +174,7 @@ export function redirectTo(url: string): Promise<boolean> {
     if (!resolved) return false
     const top = stack.pages[stack.pages.length - 1]
     if (top) unloadPage(top)
-    else coverPage(topEntry()?.ctx)
+    else hidePage(topEntry()?.ctx)
     stack.direction = 'none'
     stack.pages = [...stack.pages.slice(0, top ? -1 : undefined), resolved.entry]
     changed()
@@ -248,7 +224,7 @@ export function reLaunch(url: string): Promise<boolean> {
     if (isTabRoute(route)) return openTab(route, url)
     const resolved = await resolve(url)
     if (!resolved) return false
-    coverPage(topEntry()?.ctx)
+    hidePage(topEntry()?.ctx)
     stack.direction = 'none'
     stack.pages = [resolved.entry]
     changed()

@@ -1,0 +1,38 @@
+import { computed } from 'vue'
+import { apiCall } from '@/common/api'
+import { usePagedList, type PagedListState } from '@/composables/use-paged-list'
+import type { BalanceRow, ScoreRow } from '@/types/wallet'
+import type { PageResult } from '@/types/records'
+import type { CardLogLine } from '@/components/card-log/types'
+
+export type CardLogKind = 'balance' | 'integral'
+
+export const CARD_LOG_PATHS: Record<CardLogKind, string> = {
+  balance: 'hotel/wallet/consumptionRecord',
+  integral: '/hotel/wallet/scoreList',
+}
+
+/** The three fields each log shows, unchanged. */
+export function toLogLine(kind: CardLogKind, row: BalanceRow & ScoreRow, index: number): CardLogLine {
+  const key = row.id === undefined || row.id === null ? `row-${index}` : String(row.id)
+  if (kind === 'balance') return { key, note: row.note ?? '', date: row.createDate ?? '', value: row.amount ?? '' }
+  return { key, note: row.note ?? '', date: row.createTime ?? '', value: row.score ?? '' }
+}
+
+/** A log whose first load failed shows the same notice as an empty one. */
+export function footerState(state: PagedListState, rowCount: number): PagedListState {
+  return state === 'failed' && rowCount === 0 ? 'empty' : state
+}
+
+export function useCardLog(kind: CardLogKind, cardId: () => string | undefined) {
+  const list = usePagedList<BalanceRow & ScoreRow>({
+    load: (page, limit) => {
+      const id = cardId()
+      if (!id) return Promise.resolve(undefined)
+      return apiCall<PageResult<BalanceRow & ScoreRow>>('get', CARD_LOG_PATHS[kind], { cardId: id, page, limit }, true)
+    },
+  })
+  const lines = computed(() => list.rows.value.map((row, i) => toLogLine(kind, row, i)))
+  const state = computed(() => footerState(list.state.value, list.rows.value.length))
+  return { list, lines, state }
+}
