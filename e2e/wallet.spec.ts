@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './support/test'
 import { acceptConsent, openApp, signInFresh, topPage } from './support/app'
 
 /** A mobile number of the test's own ending in `tail`: "00" holds no card, "01" one, others several. */
