@@ -1,0 +1,72 @@
+import { onBeforeUnmount, ref, type Ref } from 'vue'
+import { apiCall } from '@/common/api'
+import { emit, navigateBack, onLoad, onUnload } from '@/platform'
+
+/** How long a saved form stays before it goes back, in ms. */
+export const BACK_AFTER_SAVE_MS = 400
+
+export interface RecordFormOptions<T> {
+  /** The back end's resource: POST adds, PUT (the record has an `id`) changes. */
+  path: string
+  /** Emitted after a save and again when the form closes. */
+  changeEvent: 'onContactChange' | 'onInvoiceChange'
+  empty: () => T
+}
+
+const hasId = (record: object) => {
+  const id = (record as { id?: unknown }).id
+  return id !== undefined && id !== null && id !== ''
+}
+
+/** Reads the record a list handed over as JSON text; a record only, or nothing. */
+export function parseRecord<T extends object>(detail: string | undefined): T | undefined {
+  if (!detail) return undefined
+  try {
+    const parsed: unknown = JSON.parse(detail)
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as T) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * The form of a saved record: opened with `detail` it changes that record,
+ * without it adds one. Fields it does not show pass through untouched.
+ */
+export function useRecordForm<T extends object>(options: RecordFormOptions<T>): {
+  form: Ref<T>
+  opened: Ref<boolean>
+  saving: Ref<boolean>
+  save(record: T): Promise<void>
+} {
+  const form = ref(options.empty()) as Ref<T>
+  const opened = ref(false)
+  const saving = ref(false)
+  let backTimer: ReturnType<typeof setTimeout> | undefined
+
+  onLoad((query) => {
+    form.value = parseRecord<T>(query.detail) ?? options.empty()
+    opened.value = true
+  })
+
+  onUnload(() => {
+    // left before the delayed way back: that step must not close the page below
+    clearTimeout(backTimer)
+    emit(options.changeEvent)
+  })
+  onBeforeUnmount(() => clearTimeout(backTimer))
+
+  async function save(record: T): Promise<void> {
+    if (saving.value) return
+    saving.value = true
+    const done = await apiCall(hasId(record) ? 'put' : 'post', options.path, { ...record } as Record<string, unknown>, true)
+    if (done === undefined) {
+      saving.value = false
+      return
+    }
+    emit(options.changeEvent)
+    backTimer = setTimeout(() => void navigateBack(), BACK_AFTER_SAVE_MS)
+  }
+
+  return { form, opened, saving, save }
+}

@@ -1,0 +1,142 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { findRoute } from '@/app.config'
+import { createPageContext, PAGE_CONTEXT, type PageContext } from '@/platform/pages/context'
+import { emit as emitGlobal, on } from '@/platform/events'
+
+const spies = vi.hoisted(() => ({
+  apiCall: vi.fn(),
+  navigateTo: vi.fn(),
+  navigateBack: vi.fn(),
+  showActionSheet: vi.fn(),
+  showToast: vi.fn(),
+  order: [] as string[],
+}))
+
+vi.mock('@/common/api', () => ({ apiCall: spies.apiCall }))
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform')>()),
+  navigateTo: (url: string) => {
+    spies.navigateTo(url)
+    return Promise.resolve(true)
+  },
+  navigateBack: () => {
+    spies.order.push('back')
+    spies.navigateBack()
+    return Promise.resolve(true)
+  },
+  showActionSheet: spies.showActionSheet,
+  showToast: spies.showToast,
+}))
+
+const Contacts = (await import('@/pages/hotel/contacts/contacts.vue')).default
+const Invoices = (await import('@/pages/hotel/invoice/invoice.vue')).default
+
+let wrapper: VueWrapper | undefined
+let ctx: PageContext
+
+async function open(component: typeof Contacts, route: string, query: Record<string, string> = {}) {
+  ctx = createPageContext(findRoute(route)!, query, false)
+  wrapper = mount(component, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx }, stubs: { 'van-icon': true } } })
+  await flushPromises()
+  return wrapper
+}
+
+const guests = [
+  { id: 1, name: '林晓', mobile: '13800138000' },
+  { id: 'a/b', name: '周以宁', mobile: '13912345678', extra: true },
+]
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  for (const spy of [spies.apiCall, spies.navigateTo, spies.navigateBack, spies.showActionSheet, spies.showToast]) spy.mockReset()
+  spies.order.length = 0
+  spies.apiCall.mockImplementation((method: string) => Promise.resolve(method === 'get' ? guests : true))
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  for (const fn of ctx.cleanups) fn()
+})
+
+describe('saved guests list', () => {
+  it('as a chooser goes back first, then hands the tapped guest over once', async () => {
+    const w = await open(Contacts, 'pages/hotel/contacts/contacts', { type: 'select' })
+    const chosen: unknown[] = []
+    const stop = on('onContactsSelect', (c) => {
+      spies.order.push('chosen')
+      chosen.push(c)
+    })
+    const cells = w.findAll('.hotel-list-cell')
+    expect(cells).toHaveLength(2)
+    await cells[1].trigger('click')
+    await cells[0].trigger('click')
+    stop()
+    expect(chosen).toEqual([guests[1]])
+    expect(spies.order).toEqual(['back', 'chosen'])
+    expect(spies.showActionSheet).not.toHaveBeenCalled()
+  })
+
+  it('as a manager edits with the record in the route and deletes by encoded id', async () => {
+    const w = await open(Contacts, 'pages/hotel/contacts/contacts')
+    spies.showActionSheet.mockResolvedValueOnce(0)
+    await w.findAll('.hotel-list-cell')[1].trigger('click')
+    await flushPromises()
+    const url = spies.navigateTo.mock.calls[0][0] as string
+    expect(url.startsWith('/pages/hotel/contacts/edit/edit?detail=')).toBe(true)
+    expect(JSON.parse(decodeURIComponent(url.split('detail=')[1]))).toEqual(guests[1])
+
+    spies.showActionSheet.mockResolvedValueOnce(1)
+    await w.findAll('.hotel-list-cell')[1].trigger('click')
+    await flushPromises()
+    expect(spies.apiCall).toHaveBeenCalledWith('delete', 'hotel/contacts/a%2Fb')
+    expect(spies.showToast).toHaveBeenLastCalledWith({ title: '删除成功' })
+    expect(spies.apiCall.mock.calls.filter((c) => c[0] === 'get')).toHaveLength(2)
+
+    // a refused delete keeps the list and says so
+    spies.apiCall.mockResolvedValueOnce(undefined)
+    spies.showActionSheet.mockResolvedValueOnce(1)
+    await w.findAll('.hotel-list-cell')[0].trigger('click')
+    await flushPromises()
+    expect(spies.showToast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '删除失败' }))
+    expect(spies.apiCall.mock.calls.filter((c) => c[0] === 'get')).toHaveLength(2)
+
+    // a dismissed sheet does nothing
+    spies.showActionSheet.mockResolvedValueOnce(null)
+    const calls = spies.apiCall.mock.calls.length
+    await w.findAll('.hotel-list-cell')[0].trigger('click')
+    await flushPromises()
+    expect(spies.apiCall.mock.calls.length).toBe(calls)
+  })
+
+  it('shows the newest of overlapping reloads and the empty text when none are left', async () => {
+    const w = await open(Contacts, 'pages/hotel/contacts/contacts')
+    let answerOld: (v: unknown) => void = () => {}
+    spies.apiCall.mockImplementationOnce(() => new Promise((r) => (answerOld = r)))
+    spies.apiCall.mockResolvedValueOnce([])
+    emitGlobal('onContactChange')
+    emitGlobal('onContactChange')
+    await flushPromises()
+    answerOld(guests)
+    await flushPromises()
+    expect(w.findAll('.hotel-list-cell')).toHaveLength(0)
+    expect(w.text()).toContain('还没有联系人哟')
+  })
+})
+
+describe('invoice titles list', () => {
+  it('shows company, number and kind; as a chooser hands the title over', async () => {
+    spies.apiCall.mockResolvedValue([{ id: 3, type: 1, company: '栖木科技', identifyNumber: '9133' }, { id: 4, company: '澄川贸易', identifyNumber: '9131' }])
+    const w = await open(Invoices, 'pages/hotel/invoice/invoice', { type: 'select' })
+    const text = w.text()
+    expect(text).toContain('公司税号:9133')
+    expect(text).toContain('公司普票')
+    expect(text).toContain('公司专票')
+    const chosen: unknown[] = []
+    const stop = on('onInvoiceSelect', (i) => chosen.push(i))
+    await w.findAll('.hotel-list-cell')[0].trigger('click')
+    stop()
+    expect(chosen).toEqual([expect.objectContaining({ id: 3 })])
+  })
+})
