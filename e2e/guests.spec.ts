@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { acceptConsent, openApp, signInFresh, topPage } from './support/app'
 
 const CONTACTS = 'pages/hotel/contacts/contacts'
