@@ -32,10 +32,13 @@ const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ 
 
 test.beforeEach(async ({ page }) => {
   await acceptConsent(page)
-  await signInFresh(page)
 })
 
 test.describe('order list', () => {
+  test.beforeEach(async ({ page }) => {
+    await signInFresh(page)
+  })
+
   test('the four tabs send their statuses and show what the back end gives', async ({ page }) => {
     const list = await openList(page)
     for (const [title, status, texts] of [
@@ -130,5 +133,134 @@ test.describe('order list', () => {
     const shown = await list.locator('.order-item__status').allTextContents()
     expect(shown.length).toBeGreaterThan(0)
     for (const text of shown) expect(['已入住', '待评价']).toContain(text)
+  })
+})
+
+const PAY = 'pages/hotel/hotel-form/pay'
+const isPayRequest = (req: Request): boolean => req.url().includes('/api/hotel/order/payOrder') && req.method() === 'POST'
+
+/** From the list's first unpaid order to its payment page; resolves with the card's hotel name. */
+async function openPayment(page: Page): Promise<{ pay: Locator; hotel: string }> {
+  const list = await openList(page)
+  const card = list.locator('.order-item').filter({ has: page.locator('.order-item__status', { hasText: '待支付' }) }).first()
+  const hotel = (await card.locator('.order-item__hotel').textContent()) ?? ''
+  await card.getByRole('button', { name: '立即支付' }).click()
+  const pay = page.locator(`.page-frame[data-route="${PAY}"]`)
+  await expect(pay.locator('.pay-page__hotel')).toContainText(hotel)
+  await expect(pay.getByRole('button', { name: '支付', exact: true })).toBeEnabled()
+  return { pay, hotel }
+}
+
+test.describe('payment', () => {
+  test.beforeEach(async ({ page }) => {
+    await signInFresh(page)
+  })
+
+  test('a WeChat payment lands on "我的订单" with the order under "待入住"', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('__payment_outcome', 'paid'))
+    const { pay, hotel } = await openPayment(page)
+    await expect(pay.getByRole('timer')).toHaveText(/^00时(2\d|30)分\d\d秒$/)
+    const asked = page.waitForRequest(isPayRequest)
+    await pay.getByRole('button', { name: '支付', exact: true }).click()
+    expect((await asked).postDataJSON()).toEqual({ orderId: expect.any(String), payMethod: 'wx' })
+    // the payment page is replaced by the list; the list that opened it stays below
+    const lists = page.locator('.page-frame[data-route="pages/hotel/order-list/order-list"]')
+    await expect(lists).toHaveCount(2)
+    await expect(page.locator(`.page-frame[data-route="${PAY}"]`)).toHaveCount(0)
+    const top = lists.last()
+    await expect(top.locator('.order-item').first()).toBeVisible()
+    await top.locator('.van-tab').filter({ hasText: '待入住' }).click()
+    await expect(top.locator('.order-item').filter({ hasText: hotel }).first().locator('.order-item__status')).toHaveText('待入住')
+    const calls = await page.evaluate(() => (window as unknown as { __deviceCalls: { name: string; args: unknown[] }[] }).__deviceCalls)
+    expect(calls.filter((c) => c.name === 'requestPayment')[0].args).toEqual(['wxpay', expect.objectContaining({ prepayid: expect.stringMatching(/^wxhotel/), package: 'Sign=WXPay' })])
+  })
+
+  test('cancelling on the payment sheet shows "支付失败，请重试" and stays', async ({ page }) => {
+    const { pay } = await openPayment(page)
+    await pay.getByRole('button', { name: '支付', exact: true }).click()
+    await page.locator('.van-action-sheet__cancel').filter({ hasText: '取消' }).click()
+    await expect(toast(page, '支付失败，请重试')).toBeVisible()
+    await expect(pay).toBeVisible()
+    await expect(page.locator('.page-frame:not(.is-covered)').last()).toHaveAttribute('data-route', PAY)
+  })
+
+  test('the phone saying paid is not enough when the back end does not hold the order as paid', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('__payment_outcome', 'paid'))
+    await page.route('**/api/standin/wxpay/confirm', (route) => route.fulfill({ json: { code: 0, msg: 'success' } }))
+    const { pay } = await openPayment(page)
+    await pay.getByRole('button', { name: '支付', exact: true }).click()
+    await expect(toast(page, '支付失败，请重试')).toBeVisible()
+    await expect(page.locator('.page-frame:not(.is-covered)').last()).toHaveAttribute('data-route', PAY)
+  })
+
+  test('an order past its 30 minutes cannot be paid', async ({ page }) => {
+    await page.route('**/api/hotel/order/orderDetail/*', async (route) => {
+      const res = await route.fetch()
+      const body = (await res.json()) as { data: Record<string, unknown> }
+      const old = new Date(Date.now() - 31 * 60_000 + 8 * 3600_000).toISOString().replace('T', ' ').slice(0, 19)
+      await route.fulfill({ json: { ...body, data: { ...body.data, createTime: old } } })
+    })
+    const list = await openList(page)
+    await list.locator('.order-item').filter({ hasText: '待支付' }).first().getByRole('button', { name: '立即支付' }).click()
+    const pay = page.locator(`.page-frame[data-route="${PAY}"]`)
+    await expect(pay.locator('.pay-page__hotel')).not.toBeEmpty()
+    await expect(pay.getByRole('timer')).toHaveText('00时00分00秒')
+    await expect(pay.getByRole('button', { name: '支付', exact: true })).toBeDisabled()
+  })
+})
+
+test.describe('payment by balance', () => {
+  test('without a pay password the guest is sent to set one', async ({ page }) => {
+    await signInFresh(page)
+    const { pay } = await openPayment(page)
+    await pay.locator('.pay-radio__row').filter({ hasText: '余额支付' }).click()
+    await expect(page.locator('.van-dialog')).toContainText('使用余额支付，需要先开通支付密码')
+    await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click()
+    let payRequests = 0
+    page.on('request', (r) => {
+      if (isPayRequest(r)) payRequests++
+    })
+    await pay.getByRole('button', { name: '支付', exact: true }).click()
+    await expect(page.locator('.van-dialog')).toContainText('使用余额支付，需要先开通支付密码')
+    await expect(page.locator('.pay-password')).toHaveCount(0)
+    expect(payRequests).toBe(0)
+  })
+
+  test('a password of the wrong length never leaves the page; the right one pays and lands on the list', async ({ page }) => {
+    await signInFresh(page, { payPwd: '246810' })
+    const payBodies: unknown[] = []
+    page.on('request', (r) => {
+      if (isPayRequest(r)) payBodies.push(r.postDataJSON())
+    })
+    const { pay } = await openPayment(page)
+    await pay.locator('.pay-radio__row').filter({ hasText: '余额支付' }).click()
+    await expect(page.locator('.van-dialog')).toHaveCount(0)
+    const submit = pay.getByRole('button', { name: '支付', exact: true })
+    const field = pay.getByPlaceholder('请输入支付密码')
+
+    await submit.click()
+    await expect(pay.getByText('输入支付密码')).toBeVisible()
+    await field.fill('24681')
+    await pay.getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '支付密码必须是六位数')).toBeVisible()
+    expect(payBodies).toEqual([])
+
+    await submit.click()
+    await expect(field).toHaveValue('')
+    await field.fill('135790')
+    await pay.getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '支付密码错误')).toBeVisible()
+    await expect(page.locator('.page-frame:not(.is-covered)').last()).toHaveAttribute('data-route', PAY)
+
+    await submit.click()
+    await expect(field).toHaveValue('')
+    await field.fill('246810')
+    await pay.getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '支付成功')).toBeVisible()
+    await expect(page.locator('.page-frame:not(.is-covered)').last()).toHaveAttribute('data-route', 'pages/hotel/order-list/order-list')
+    expect(payBodies).toEqual([
+      { orderId: expect.any(String), payMethod: 'balance', password: '135790' },
+      { orderId: expect.any(String), payMethod: 'balance', password: '246810' },
+    ])
   })
 })

@@ -4,7 +4,7 @@ import { currentUser, type StandInState } from '../state.ts'
 import type { SeedUser } from '../data/users.ts'
 import { bookingNotice } from '../data/booking-notices.ts'
 import { couponDiscount, isSpendable, userCoupons, type StoredCoupon } from '../data/coupons.ts'
-import { addHotelOrder, hotelOrders } from '../data/hotel-orders.ts'
+import { addHotelOrder, formatDateTime, hotelOrders } from '../data/hotel-orders.ts'
 import { findPlan, isMemberOf, type PlanQuote } from './booking-plans.ts'
 import { findContact, rememberContact } from './contacts.ts'
 import { findInvoice } from './invoices.ts'
@@ -238,7 +238,8 @@ export function registerBooking(router: Router, state: StandInState): void {
       breakCouponName: breakfast?.name ?? '',
       freeRoomCouponName: coupon && coupon.kind === 2 ? coupon.name : '',
       invoiceTitle: invoice?.company ?? '',
-      createTime: now.format('YYYY-MM-DD HH:mm:ss'),
+      // Beijing time, as every order time of the back end; the payment window is counted from it
+      createTime: formatDateTime(now.toDate()),
     })
     for (const spent of [coupon, breakfast]) {
       if (!spent) continue
