@@ -1,7 +1,7 @@
 import { hotelConfig } from './config'
 import { settings } from './settings'
 import { dropSignIn, storedToken } from './token'
-import { hideLoading, redirectTo, showLoading, showToast } from '@/platform'
+import { hideLoading, pageSignal, redirectTo, showLoading, showToast } from '@/platform'
 import { httpRequest, joinUrl, type HttpOutcome } from '@/platform/http'
 
 /** The hotel back end's reply envelope. */
@@ -43,11 +43,11 @@ function appendQuery(url: string, data: RequestData): string {
   return `${url}${url.includes('?') ? '&' : '?'}${pairs.join('&')}`
 }
 
-function request(method: HttpMethod, path: string, data: RequestData, headers: Record<string, string>): Promise<HttpOutcome<unknown>> {
+function request(method: HttpMethod, path: string, data: RequestData, headers: Record<string, string>, signal: AbortSignal | undefined): Promise<HttpOutcome<unknown>> {
   const verb = method.toUpperCase()
   const url = joinUrl(BASEURI, path)
-  if (verb === 'GET' || verb === 'HEAD') return httpRequest(appendQuery(url, data), { method: verb, headers })
-  return httpRequest(url, { method: verb, headers, body: data === undefined || data === null ? undefined : JSON.stringify(data) })
+  if (verb === 'GET' || verb === 'HEAD') return httpRequest(appendQuery(url, data), { method: verb, headers, signal })
+  return httpRequest(url, { method: verb, headers, body: data === undefined || data === null ? undefined : JSON.stringify(data), signal })
 }
 
 function isEnvelope(body: unknown): body is ApiResult {
@@ -73,8 +73,12 @@ async function exchange(method: HttpMethod, path: string, data: RequestData, sho
     toLogin()
     return { ok: false }
   }
+  // A call belongs to the page it was made for: when that page closes, the call
+  // stops and nothing acts on its reply (the page's overlay went with it).
+  const page = pageSignal()
   if (showLoadingFlag) showLoading({ title: '请稍候', mask: true })
-  const sent = await request(method, path, data, { ...extraHeaders, 'content-type': 'application/json', token })
+  const sent = await request(method, path, data, { ...extraHeaders, 'content-type': 'application/json', token }, page)
+  if (page?.aborted) return { ok: false }
   if (sent.kind === 'no-reply') {
     if (showLoadingFlag) hideLoading()
     console.warn('[api] no reply', method.toUpperCase(), path, sent.reason)
@@ -114,8 +118,10 @@ export async function apiCallAll<T = unknown>(method: HttpMethod, path: string, 
 
 /** A GET to an AMap endpoint with the map key; the raw response, or nothing when no reply came. */
 export async function apiResouceCall<T = unknown>(url: string, params?: RequestData, showLoadingFlag = false): Promise<RawResponse<T> | undefined> {
+  const page = pageSignal()
   if (showLoadingFlag) showLoading({ title: '请稍候', mask: true })
-  const sent = await httpRequest(appendQuery(url, { key: mapKey, ...(params ?? {}) }))
+  const sent = await httpRequest(appendQuery(url, { key: mapKey, ...(params ?? {}) }), { signal: page })
+  if (page?.aborted) return undefined
   if (showLoadingFlag) hideLoading()
   if (sent.kind === 'no-reply') {
     console.warn('[api] map service gave no reply', sent.reason)

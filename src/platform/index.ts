@@ -6,8 +6,11 @@ export { navigateTo, redirectTo, navigateBack, switchTab, reLaunch, getCurrentPa
 export {
   onLoad, onShow, onHide, onUnload, onReady, onPullDownRefresh, onReachBottom, onShareAppMessage,
   onNavigationBarButtonTap, onNavigationBarSearchInputClicked, setNavigationBarTitle, stopPullDownRefresh,
-  startPullDownRefresh, setTitleNViewButtonRedDot, pageScrollTo, pageShareContent, usePageQuery,
+  startPullDownRefresh, setTitleNViewButtonRedDot, pageScrollTo, pageShareContent, usePageQuery, usePageScroll,
 } from './pages/hooks'
+export type { PageScroll } from './pages/hooks'
+export { pageSignal } from './pages/current'
+export { default as PageHeader } from './pages/PageHeader.vue'
 export { hideTabBar, showTabBar } from './pages/tabBarState'
 export { buildUrl, parseUrl } from './pages/url'
 export type { PageQuery, PageContext, ShareContent } from './pages/context'

@@ -26,44 +26,56 @@ export function getStorageSync<T = unknown>(key: string): T | undefined {
   }
 }
 
-export function setStorageSync(key: string, value: unknown): void {
-  localStorage.setItem(key, encode(value))
+/**
+ * Never throws: a write the browser refuses (storage full, storage off) is
+ * logged and answered with false, and the caller tells the guest.
+ */
+export function setStorageSync(key: string, value: unknown): boolean {
+  try {
+    localStorage.setItem(key, encode(value))
+    return true
+  } catch (err) {
+    console.warn('[storage] could not write', key, (err as Error).name)
+    return false
+  }
 }
 
-export function removeStorageSync(key: string): void {
-  localStorage.removeItem(key)
+export function removeStorageSync(key: string): boolean {
+  try {
+    localStorage.removeItem(key)
+    return true
+  } catch (err) {
+    console.warn('[storage] could not remove', key, (err as Error).name)
+    return false
+  }
 }
 
 /** Resolves with the stored value; rejects when nothing is stored under the key. */
 export function getStorage<T = unknown>(key: string): Promise<T> {
   return new Promise((resolve, reject) => {
     queueMicrotask(() => {
-      const raw = localStorage.getItem(key)
+      let raw: string | null = null
+      try {
+        raw = localStorage.getItem(key)
+      } catch {
+        // unreadable storage holds nothing
+      }
       if (raw === null) reject(new Error(`getStorage: no data for ${key}`))
       else resolve(decode(raw) as T)
     })
   })
 }
 
-export function setStorage(key: string, value: unknown): Promise<void> {
-  return new Promise((resolve, reject) => {
-    queueMicrotask(() => {
-      try {
-        setStorageSync(key, value)
-        resolve()
-      } catch (err) {
-        reject(err)
-      }
-    })
+/** Resolves with whether the value was kept; never rejects. */
+export function setStorage(key: string, value: unknown): Promise<boolean> {
+  return new Promise((resolve) => {
+    queueMicrotask(() => resolve(setStorageSync(key, value)))
   })
 }
 
-export function removeStorage(key: string): Promise<void> {
+export function removeStorage(key: string): Promise<boolean> {
   return new Promise((resolve) => {
-    queueMicrotask(() => {
-      removeStorageSync(key)
-      resolve()
-    })
+    queueMicrotask(() => resolve(removeStorageSync(key)))
   })
 }
 

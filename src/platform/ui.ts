@@ -3,6 +3,8 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 import { createApp, h, ref } from 'vue'
+import { activePage } from './pages/current'
+import type { PageContext } from './pages/context'
 
 /** Notices, the loading overlay, dialogs and action sheets, over Vant's functions. */
 
@@ -19,6 +21,7 @@ allowMultipleToast(true)
 
 let messageToast: ToastWrapperInstance | undefined
 let loadingToast: ToastWrapperInstance | undefined
+let loadingOwner: PageContext | undefined
 
 /** A short notice; the framework's default carries the success icon, `icon: 'none'` shows only the text. */
 export function showToast(options: ToastOptions | string): void {
@@ -46,9 +49,14 @@ export function hideToast(): void {
   messageToast = undefined
 }
 
-/** The one app-wide loading overlay. Showing it again only changes its text. */
+/**
+ * The one app-wide loading overlay. Showing it again only changes its text.
+ * It belongs to the page it was shown for (the latest caller's): when that
+ * page is covered or closed, the overlay goes with it.
+ */
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   const message = options.title ?? ''
+  loadingOwner = activePage()
   if (loadingToast) {
     loadingToast.message = message
     return
@@ -59,6 +67,12 @@ export function showLoading(options: { title?: string; mask?: boolean } = {}): v
 export function hideLoading(): void {
   loadingToast?.close()
   loadingToast = undefined
+  loadingOwner = undefined
+}
+
+/** Hides the overlay if it was shown for `page`. */
+export function hideLoadingOf(page: PageContext): void {
+  if (loadingToast && loadingOwner === page) hideLoading()
 }
 
 export function isLoadingShown(): boolean {

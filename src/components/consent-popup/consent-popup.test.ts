@@ -3,9 +3,11 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { PlatformName } from '@/platform'
 
 const navigate = vi.fn((url: string) => Promise.resolve(Boolean(url)))
+const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
   navigateTo: (url: string) => navigate(url),
+  showToast: toast,
 }))
 
 const { browserDevice, getStorageSync, setStorageSync, useDevice } = await import('@/platform')
@@ -34,6 +36,25 @@ beforeEach(() => {
 afterEach(() => useDevice(browserDevice))
 
 describe('consent popup', () => {
+  it('with storage full, "同意" says the answer was not kept and stays open to be answered again', async () => {
+    const w = await mountPopup()
+    const full = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('quota', 'QuotaExceededError')
+    })
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await w.findAll('button')[1].trigger('click')
+    full.mockRestore()
+    warn.mockRestore()
+    expect(toast).toHaveBeenCalledWith({ title: '保存失败，请清理手机存储空间后重试', icon: 'none' })
+    expect(w.find('.consent-popup').exists()).toBe(true)
+    expect(w.emitted('popupState')).toBeUndefined()
+    expect(getStorageSync('accept')).toBeUndefined()
+    // room again: the answer is kept
+    await w.findAll('button')[1].trigger('click')
+    expect(w.find('.consent-popup').exists()).toBe(false)
+    expect(getStorageSync('accept')).toBe('true')
+  })
+
   it.each([
     ['nothing stored', undefined, true],
     ['an empty text', '', true],

@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, reactive, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, reactive, shallowReactive, type InjectionKey } from 'vue'
 import type { RouteConfig } from '@/app.config'
 
 export type PageQuery = Record<string, string>
@@ -9,17 +9,27 @@ export interface ShareContent {
   imageUrl?: string
 }
 
+/** A hook may return a promise: its rejection is reported like a throw. */
+type HookResult = void | Promise<unknown>
+
 export interface PageHooks {
-  load: ((query: PageQuery) => void)[]
-  show: (() => void)[]
-  hide: (() => void)[]
-  unload: (() => void)[]
-  ready: (() => void)[]
-  pullDownRefresh: (() => void)[]
-  reachBottom: (() => void)[]
+  load: ((query: PageQuery) => HookResult)[]
+  show: (() => HookResult)[]
+  hide: (() => HookResult)[]
+  unload: (() => HookResult)[]
+  ready: (() => HookResult)[]
+  pullDownRefresh: (() => HookResult)[]
+  reachBottom: (() => HookResult)[]
   shareAppMessage: ((from: { from: 'button' | 'menu' }) => ShareContent | void)[]
-  navigationBarButtonTap: ((e: { index: number }) => void)[]
-  navigationBarSearchInputClicked: (() => void)[]
+  navigationBarButtonTap: ((e: { index: number }) => HookResult)[]
+  navigationBarSearchInputClicked: (() => HookResult)[]
+}
+
+/** The parts of the page's frame that a page may use: set by the frame once it has mounted. */
+export interface PageFrameParts {
+  /** Where `<PageHeader>` puts a fixed header: above the scroll box, below the navigation bar. */
+  header: HTMLElement | undefined
+  scrollBox: HTMLElement | undefined
 }
 
 /** One page on the stack: its route, query, window state and lifecycle hearers. */
@@ -32,6 +42,9 @@ export interface PageContext {
   readonly hooks: PageHooks
   /** Runs when the page unloads; used for listeners the page registered. */
   readonly cleanups: (() => void)[]
+  /** Aborted when the page unloads: requests made for the page stop with it. */
+  readonly aborter: AbortController
+  readonly frame: PageFrameParts
   state: {
     title: string | undefined
     refreshing: boolean
@@ -58,6 +71,8 @@ export function createPageContext(config: RouteConfig, query: PageQuery, isTab: 
       shareAppMessage: [], navigationBarButtonTap: [], navigationBarSearchInputClicked: [],
     },
     cleanups: [],
+    aborter: new AbortController(),
+    frame: shallowReactive<PageFrameParts>({ header: undefined, scrollBox: undefined }),
     state: reactive({
       title: config.style.title,
       refreshing: false,

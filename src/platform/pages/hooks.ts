@@ -1,5 +1,6 @@
-import { onBeforeMount } from 'vue'
+import { computed, onBeforeMount, onBeforeUnmount, readonly, ref, shallowRef, watch, type Ref } from 'vue'
 import { currentPageContext, type PageContext, type PageHooks, type PageQuery, type ShareContent } from './context'
+import { runPageHooks } from './run'
 import { topEntry } from './stack'
 
 function pageOrWarn(hook: string): PageContext | undefined {
@@ -18,7 +19,7 @@ export function onLoad(fn: (query: PageQuery) => void): void {
   const ctx = pageOrWarn('onLoad')
   if (!ctx) return
   ctx.hooks.load.push(fn)
-  onBeforeMount(() => fn(ctx.query))
+  onBeforeMount(() => runPageHooks(ctx, 'load', [fn], ctx.query))
 }
 
 /** Runs each time the page becomes the visible top page (also right after load). */
@@ -38,12 +39,16 @@ export function onReady(fn: () => void): void {
   register('ready', fn)
 }
 
-/** Only fires on routes whose window options enable pull-down refresh. */
-export function onPullDownRefresh(fn: () => void): void {
+/**
+ * Only fires on routes whose window options enable pull-down refresh. The
+ * handler ends the refresh with `stopPullDownRefresh()`; a handler that
+ * throws or rejects ends it too.
+ */
+export function onPullDownRefresh(fn: () => void | Promise<unknown>): void {
   register('pullDownRefresh', fn)
 }
 
-export function onReachBottom(fn: () => void): void {
+export function onReachBottom(fn: () => void | Promise<unknown>): void {
   register('reachBottom', fn)
 }
 
@@ -82,7 +87,7 @@ export function startPullDownRefresh(): void {
   const ctx = targetPage()
   if (!ctx?.config.style.enablePullDownRefresh || ctx.state.refreshing) return
   ctx.state.refreshing = true
-  for (const fn of ctx.hooks.pullDownRefresh) fn()
+  runPageHooks(ctx, 'pullDownRefresh', ctx.hooks.pullDownRefresh)
 }
 
 export function setTitleNViewButtonRedDot(index: number, show: boolean): void {
@@ -102,7 +107,45 @@ export function pageShareContent(ctx: PageContext | undefined = targetPage(), fr
 
 /** Scrolls the calling page's own scroll box. */
 export function pageScrollTo(scrollTop: number, duration = 300): void {
-  const ctx = targetPage()
-  const box = ctx ? document.querySelector<HTMLElement>(`[data-page-id="${ctx.id}"] .page-scroll`) : null
-  box?.scrollTo({ top: scrollTop, behavior: duration ? 'smooth' : 'auto' })
+  targetPage()?.frame.scrollBox?.scrollTo({ top: scrollTop, behavior: duration ? 'smooth' : 'auto' })
+}
+
+export interface PageScroll {
+  /** The page's scroll box, once its frame has mounted (none outside a page). */
+  box: Readonly<Ref<HTMLElement | undefined>>
+  /** How far the box is scrolled, kept while the calling component is mounted. */
+  scrollTop: Readonly<Ref<number>>
+  scrollTo(top: number, duration?: number): void
+}
+
+/**
+ * The calling page's scroll box and its position, for pages that stick a
+ * bar once scrolled or jump to a section; pages never look the box up in
+ * the document themselves.
+ */
+export function usePageScroll(): PageScroll {
+  const ctx = currentPageContext()
+  const box = shallowRef<HTMLElement>()
+  const scrollTop = ref(0)
+  const read = () => {
+    scrollTop.value = box.value?.scrollTop ?? 0
+  }
+  if (ctx) {
+    watch(
+      () => ctx.frame.scrollBox,
+      (now, before) => {
+        before?.removeEventListener('scroll', read)
+        now?.addEventListener('scroll', read, { passive: true })
+        box.value = now
+        read()
+      },
+      { immediate: true },
+    )
+    onBeforeUnmount(() => box.value?.removeEventListener('scroll', read))
+  }
+  return {
+    box: computed(() => box.value),
+    scrollTop: readonly(scrollTop),
+    scrollTo: (top, duration = 300) => box.value?.scrollTo({ top, behavior: duration ? 'smooth' : 'auto' }),
+  }
 }

@@ -2,14 +2,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import PageStack from './PageStack.vue'
-import { configurePageSource, getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, resetStack, startStack, stack, switchTab } from './stack'
-import { onHide, onLoad, onShow, onUnload } from './hooks'
+import { configurePageSource, getCurrentPages, MAX_PAGES, navigateBack, navigateTo, reLaunch, redirectTo, resetStack, setAppVisible, startStack, stack, switchTab } from './stack'
+import { onHide, onLoad, onPullDownRefresh, onShow, onUnload, startPullDownRefresh } from './hooks'
+import { pageSignal } from './current'
 import { emit, listenerCount, on } from '../events'
+import { hideLoading, isLoadingShown, showLoading } from '../ui'
 
 const toast = vi.fn()
-vi.mock('../ui', () => ({ showToast: (o: unknown) => toast(o) }))
+vi.mock('../ui', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../ui')>()),
+  showToast: (o: unknown) => toast(o),
+}))
 
 const log: string[] = []
+/** Extra setup for the fake page of a route's last segment, run inside its setup. */
+const extra = new Map<string, () => void>()
 
 /** A page that counts taps, records its lifecycle and hears `citySelected`. */
 function fakePage(name: string) {
@@ -26,6 +33,7 @@ function fakePage(name: string) {
       onShow(() => log.push(`${name}:show`))
       onHide(() => log.push(`${name}:hide`))
       onUnload(() => log.push(`${name}:unload`))
+      extra.get(name)?.()
       return () => h('div', { class: `fake ${name.replace(/\//g, '-')}` }, [h('button', { onClick: () => taps.value++ }, `${taps.value}`), h('span', { class: 'heard' }, heard.value)])
     },
   })
@@ -59,6 +67,8 @@ function top() {
 
 beforeEach(async () => {
   log.length = 0
+  extra.clear()
+  hideLoading()
   toast.mockReset()
   resetStack()
   configurePageSource({ has: (r) => built.has(r), load: async (r) => fakePage(r.split('/').slice(-1)[0]) })
@@ -170,5 +180,86 @@ describe('page stack', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/hotel/home/index', 'pages/hotel/hotelList/hotelList'])
     expect(log[0]).toBe('index:load:{}')
     expect(stack.currentTab).toBe('pages/hotel/home/index')
+  })
+})
+
+describe('what a page owns', () => {
+  it(`holds at most ${MAX_PAGES} pages above the tab, closing the oldest first`, async () => {
+    log.length = 0
+    for (let n = 0; n < MAX_PAGES + 3; n++) await navigateTo(`/pages/hotel/hotelList/hotelList?n=${n}`)
+    await settle()
+    const pages = getCurrentPages()
+    expect(pages[0].route).toBe('pages/hotel/home/index')
+    expect(pages.slice(1).map((p) => p.query.n)).toEqual(Array.from({ length: MAX_PAGES }, (_, i) => String(i + 3)))
+    expect(log.filter((l) => l === 'hotelList:unload')).toHaveLength(3)
+    expect(wrapper.findAll('.hotelList')).toHaveLength(MAX_PAGES)
+    // the back count still reaches the tab
+    await navigateBack(MAX_PAGES)
+    expect(top()).toEqual(['pages/hotel/home/index'])
+  })
+
+  it('leaving a page hides the overlay it opened and aborts its requests; the page below keeps its own', async () => {
+    let listSignal: AbortSignal | undefined
+    extra.set('hotelList', () => {
+      onLoad(() => {
+        listSignal = pageSignal()
+        showLoading({ title: '', mask: true })
+      })
+    })
+    const homeSignal = pageSignal()
+    await navigateTo('/pages/hotel/hotelList/hotelList')
+    await settle()
+    expect(isLoadingShown()).toBe(true)
+    expect(listSignal).toBeDefined()
+    expect(listSignal).not.toBe(homeSignal)
+
+    await navigateBack()
+    await settle()
+    expect(isLoadingShown()).toBe(false)
+    expect(listSignal?.aborted).toBe(true)
+    expect(homeSignal?.aborted).toBe(false)
+
+    // an overlay of the page below goes when a page covers it, and a page's overlay outlives nothing else
+    showLoading({ title: '' })
+    await navigateTo('/pages/hotel/cityPage/cityPage')
+    expect(isLoadingShown()).toBe(false)
+  })
+
+  it('the app going to the background hides the top page and coming back shows it, its overlay kept', async () => {
+    showLoading({ title: '' })
+    log.length = 0
+    setAppVisible(false)
+    expect(log).toEqual(['index:hide'])
+    expect(isLoadingShown()).toBe(true)
+    setAppVisible(true)
+    expect(log).toEqual(['index:hide', 'index:show'])
+    hideLoading()
+  })
+
+  it.each([
+    { kind: 'throws', handler: () => { throw new Error('boom') } },
+    { kind: 'rejects', handler: () => Promise.reject(new Error('boom')) },
+  ])('a refresh handler that $kind is reported, ends the refresh and drops its overlay; the others still run', async ({ handler }) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const ran: string[] = []
+    extra.set('hotelList', () => {
+      onPullDownRefresh(() => {
+        showLoading({ title: '', mask: true })
+        return handler()
+      })
+      onPullDownRefresh(() => {
+        ran.push('second')
+      })
+    })
+    await navigateTo('/pages/hotel/hotelList/hotelList')
+    await settle()
+    startPullDownRefresh()
+    await settle()
+    const ctx = getCurrentPages().at(-1)!
+    expect(ctx.state.refreshing).toBe(false)
+    expect(isLoadingShown()).toBe(false)
+    expect(ran).toEqual(['second'])
+    expect(errors).toHaveBeenCalledWith('[page pullDownRefresh]', 'pages/hotel/hotelList/hotelList', expect.any(Error))
+    errors.mockRestore()
   })
 })

@@ -3,7 +3,9 @@ import { ENTRY_ROUTE, findRoute, isTabRoute } from '@/app.config'
 import { createPageContext, type PageContext } from './context'
 import { hasPageFile, loadPageComponent } from './loader'
 import { parseUrl } from './url'
-import { showToast } from '../ui'
+import { hideLoadingOf, showToast } from '../ui'
+import { setTopPageSource } from './current'
+import { runPageHooks } from './run'
 
 export interface PageEntry {
   ctx: PageContext
@@ -25,6 +27,12 @@ interface StackState {
 }
 
 export const stack: StackState = shallowReactive({ tabs: [], currentTab: '', pages: [], direction: 'none' })
+
+/**
+ * At most this many pages stand above the tab page; opening one more closes
+ * the oldest, so hand-typed addresses and loops of links cannot pile up pages.
+ */
+export const MAX_PAGES = 10
 
 let loader: Loader = loadPageComponent
 let known: Known = hasPageFile
@@ -59,36 +67,52 @@ export function getCurrentPages(): PageContext[] {
   return [...(tab ? [tab.ctx] : []), ...stack.pages.map((p) => p.ctx)]
 }
 
-function runHooks(list: (() => void)[]): void {
-  for (const fn of [...list]) {
-    try {
-      fn()
-    } catch (err) {
-      console.error('[page hook]', err)
-    }
-  }
-}
+setTopPageSource(() => topEntry()?.ctx)
 
 export function showPage(ctx: PageContext | undefined): void {
   if (!ctx || ctx.state.visible || !ctx.state.loaded || ctx.state.unloaded) return
   ctx.state.visible = true
-  runHooks(ctx.hooks.show)
+  runPageHooks(ctx, 'show', ctx.hooks.show)
 }
 
 export function hidePage(ctx: PageContext | undefined): void {
   if (!ctx || !ctx.state.visible) return
   ctx.state.visible = false
-  runHooks(ctx.hooks.hide)
+  runPageHooks(ctx, 'hide', ctx.hooks.hide)
+}
+
+/** Another page covers this one: its overlay goes, it hides. */
+function coverPage(ctx: PageContext | undefined): void {
+  if (!ctx) return
+  hideLoadingOf(ctx)
+  hidePage(ctx)
 }
 
 function unloadPage(entry: PageEntry): void {
   const { ctx } = entry
   if (ctx.state.unloaded) return
-  hidePage(ctx)
+  coverPage(ctx)
   ctx.state.unloaded = true
-  runHooks(ctx.hooks.unload)
-  runHooks(ctx.cleanups)
+  // Replies still on their way can no longer reach the page.
+  ctx.aborter.abort()
+  runPageHooks(ctx, 'unload', ctx.hooks.unload)
+  runPageHooks(ctx, 'cleanup', ctx.cleanups)
   ctx.cleanups.length = 0
+}
+
+/** Pushes a page, closing the oldest pages above the tab beyond the bound. */
+function pushBounded(entry: PageEntry): void {
+  const pages = [...stack.pages, entry]
+  const dropped = pages.length > MAX_PAGES ? pages.splice(0, pages.length - MAX_PAGES) : []
+  dropped.forEach(unloadPage)
+  stack.pages = pages
+}
+
+/** The app went to the background or came back: the top page hides or shows, as on a phone. */
+export function setAppVisible(visible: boolean): void {
+  const top = topEntry()?.ctx
+  if (visible) showPage(top)
+  else hidePage(top)
 }
 
 /** Called by the page frame once the page has mounted and run its load hearers. */
@@ -140,7 +164,7 @@ async function openTab(route: string, url: string): Promise<boolean> {
   }
   const previousTop = topEntry()
   const closing = [...stack.pages].reverse()
-  if (previousTop && previousTop !== tab) hidePage(previousTop.ctx)
+  if (previousTop && previousTop !== tab) coverPage(previousTop.ctx)
   closing.forEach(unloadPage)
   stack.direction = closing.length ? 'back' : 'none'
   stack.pages = []
@@ -157,9 +181,9 @@ export function navigateTo(url: string): Promise<boolean> {
     if (isTabRoute(route)) return openTab(route, url)
     const resolved = await resolve(url)
     if (!resolved) return false
-    hidePage(topEntry()?.ctx)
+    coverPage(topEntry()?.ctx)
     stack.direction = 'forward'
-    stack.pages = [...stack.pages, resolved.entry]
+    pushBounded(resolved.entry)
     changed()
     return true
   })
@@ -174,7 +198,7 @@ export function redirectTo(url: string): Promise<boolean> {
     if (!resolved) return false
     const top = stack.pages[stack.pages.length - 1]
     if (top) unloadPage(top)
-    else hidePage(topEntry()?.ctx)
+    else coverPage(topEntry()?.ctx)
     stack.direction = 'none'
     stack.pages = [...stack.pages.slice(0, top ? -1 : undefined), resolved.entry]
     changed()
@@ -224,7 +248,7 @@ export function reLaunch(url: string): Promise<boolean> {
     if (isTabRoute(route)) return openTab(route, url)
     const resolved = await resolve(url)
     if (!resolved) return false
-    hidePage(topEntry()?.ctx)
+    coverPage(topEntry()?.ctx)
     stack.direction = 'none'
     stack.pages = [resolved.entry]
     changed()
