@@ -128,3 +128,43 @@ for (const route of ['wallet-balance', 'wallet-integral']) {
     await expect(topPage(page).getByText('--到底了 别看啦--')).toHaveCount(0)
   })
 }
+
+test('the free-room tile opens the coupon wallet on its tab, and its history shows the used and the expired', async ({ page }) => {
+  await signInFresh(page, { mobile: mobileEnding('12') })
+  const tab = await openTab(page)
+  await tab.locator('.wallet__tile', { hasText: '免房券' }).click()
+  const wallet = topPage(page)
+  await expect(wallet).toHaveAttribute('data-route', 'pages/hotel/wallet-ticket/wallet-ticket')
+  await expect(wallet.getByRole('tab', { name: '免房券' })).toHaveAttribute('aria-selected', 'true')
+  await expect(wallet.locator('.hotel-ticket')).toHaveCount(1)
+  await expect(wallet.locator('.hotel-ticket')).toContainText('免房券(一晚)')
+
+  // a cash coupon without rules says so once its rules are opened
+  await wallet.getByRole('tab', { name: '代金券' }).click()
+  const bare = wallet.locator('.hotel-ticket', { hasText: '周末立减15元' })
+  await expect(bare).toBeVisible()
+  await bare.getByText('使用规则').click()
+  await expect(bare).toContainText('暂无规则')
+
+  await wallet.getByRole('tab', { name: '免房券' }).click()
+  await expect(wallet.locator('.hotel-ticket')).toHaveCount(1)
+  await wallet.getByText('查看历史券').click()
+  const history = topPage(page)
+  await expect(history).toHaveAttribute('data-route', 'pages/hotel/wallet-ticket/wallet-history')
+  await expect(history.getByRole('tab', { name: '已使用' })).toHaveAttribute('aria-selected', 'true')
+  await expect(history.getByText('--还没有券哦--')).toBeVisible()
+  await history.getByRole('tab', { name: '已过期' }).click()
+  await expect(history.locator('.hotel-ticket')).toHaveCount(1)
+  await expect(history.locator('.hotel-ticket button')).toHaveCount(0)
+  await expect(history.getByText('使用规则')).toHaveCount(0)
+})
+
+test.fixme('"去使用" in the coupon wallet opens the coupon\'s hotel', async ({ page }) => {
+  await signInFresh(page, { mobile: mobileEnding('12') })
+  const tab = await openTab(page)
+  await tab.locator('.wallet__tile', { hasText: '早餐券' }).click()
+  const wallet = topPage(page)
+  await expect(wallet.locator('.hotel-ticket').first()).toBeVisible()
+  await wallet.locator('.hotel-ticket').first().getByRole('button', { name: '去使用' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/hotel/hotel-detail/hotel-detail')
+})
