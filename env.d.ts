@@ -14,6 +14,8 @@ interface ImportMetaEnv {
   readonly VITE_UPGRADE_ICON?: string
   readonly VITE_UPLOAD_MAX_MB?: string
   readonly VITE_PLATFORM?: string
+  /** Browser build: whether the stand-in says the WeChat app is installed ("installed" or "absent"). */
+  readonly VITE_STANDIN_WECHAT_APP?: string
 }
 
 interface ImportMeta {

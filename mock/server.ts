@@ -15,6 +15,7 @@ import { registerInvoices } from './modules/invoices.ts'
 import { registerBookingCoupons } from './modules/booking-coupons.ts'
 import { registerBooking } from './modules/booking.ts'
 import { registerWallet } from './modules/wallet.ts'
+import { registerPlatformInfo } from './modules/platform-info.ts'
 
 /** Where each stand-in service listens on the dev/preview origin. */
 export const SERVICE_PREFIXES = {
@@ -52,6 +53,7 @@ export function createStandIn(state: StandInState = createState()): StandIn {
   registerBookingCoupons(routers.hotel, state)
   registerBooking(routers.hotel, state)
   registerWallet(routers.hotel, state)
+  registerPlatformInfo(routers.hotel, state)
   registerAmap(routers.amap, state)
   registerImages(routers.images)
   registerPictureUpload(routers.upload, state)

@@ -30,6 +30,8 @@ export function registerImages(router: Router): void {
     banner: [750, 360, '会员专享'],
     avatar: [200, 200, '头像'],
     goods: [400, 400, '商品'],
+    logo: [240, 240, 'Tessaro'],
+    licence: [600, 420, '证照'],
   }
   const pngs = new Map<string, Buffer>()
   router.get(':kind/:file', (_req, params) => {

@@ -64,9 +64,10 @@ export const routes = {
   login: build('pages/hotel/login/login'),
   register: build('pages/hotel/login/register'),
   reset: build('pages/hotel/login/reset'),
-  wxAppBindTel: build('pages/hotel/login/wxappbindtel'),
-  /** 0 set, 1 change, 2 recover the pay password, 3 bind a phone. */
-  pwd: (type: 0 | 1 | 2 | 3) => build('pages/hotel/user/pwd', { type }),
+  /** `handoff`: the key of the WeChat identity left in memory (never the identity itself). */
+  wxAppBindTel: (q: { bindMobild: number | string; handoff: string }) => build('pages/hotel/login/wxappbindtel', { type: 1, ...q }),
+  /** 0 set, 1 change, 2 recover the pay password, 3 bind a phone; `handoff`: key of an Apple sign-in left in memory. */
+  pwd: (type: 0 | 1 | 2 | 3, handoff?: string) => build('pages/hotel/user/pwd', { type, handoff }),
   /** code 1 the user agreement, 2 the privacy policy. */
   protocol: (title: string, code: 1 | 2) => build('pages/hotel/user/protocol', { title, code }),
   my: build('pages/hotel/my/my'),

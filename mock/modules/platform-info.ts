@@ -1,0 +1,16 @@
+import { fail, ok, type Router } from '../router.ts'
+import { areaStore, type StandInState } from '../state.ts'
+import { seedHotelSystem, seedProtocols } from '../data/platform-info.ts'
+
+export function registerPlatformInfo(router: Router, state: StandInState): void {
+  const system = () => areaStore(state, 'hotelSystem', seedHotelSystem)
+  const protocols = () => areaStore(state, 'protocols', seedProtocols)
+
+  router.get('hotel/hotelsystem/info', () => ok({ hotelSystem: system() }))
+
+  // spelt so by the back end
+  router.get('hotel/platfotm/protocol', (req) => {
+    const content = protocols()[req.query.code ?? '']
+    return content === undefined ? fail('协议不存在') : ok({ content })
+  })
+}
