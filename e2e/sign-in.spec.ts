@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { acceptConsent, openApp, signInFresh, topPage } from './support/app'
 
 const SMS_CODE = '246810'
@@ -344,18 +344,27 @@ test.describe('Sign in with Apple', () => {
   })
 })
 
-test('an agreement with a script tag shows its text and runs nothing', async ({ page }) => {
-  await openApp(page, `/${LOGIN}`)
-  await pageOf(page, LOGIN).getByText('《注册协议》').click()
-  const agreement = pageOf(page, 'pages/hotel/user/protocol')
-  await expect(agreement.getByText('欢迎使用 Tessaro 会员服务', { exact: false })).toBeVisible()
-  await expect(topPage(page).locator('.page-nav')).toContainText('用户协议')
-  await agreement.getByText('查看更多条款').click()
-  await page.waitForTimeout(200)
-  expect(await page.evaluate(() => (window as unknown as { __agreementScriptRan?: boolean }).__agreementScriptRan)).toBeUndefined()
-  await expect(agreement.locator('script, [onerror]')).toHaveCount(0)
-  await expect(agreement.locator('a[href^="javascript"]')).toHaveCount(0)
-  await page.goBack()
-  await pageOf(page, LOGIN).getByText('《Tessaro会员隐私条款》').click()
-  await expect(pageOf(page, 'pages/hotel/user/protocol').getByText('我们仅在提供服务所必需的范围内', { exact: false })).toBeVisible()
+test.describe('agreements', () => {
+  // The sanitiser parses the hostile text in an inert document; the page policy
+  // still refuses (and reports) its inline handler there. Nothing runs either way.
+  test.use({ expectedCspViolations: /^script-src-attr inline$/ })
+
+  test('an agreement with a script tag shows its text and runs nothing', async ({ page }) => {
+    await openApp(page, `/${LOGIN}`)
+    await pageOf(page, LOGIN).getByText('《注册协议》').click()
+    await expect(pageOf(page, 'pages/hotel/user/protocol').getByText('欢迎使用 Tessaro 会员服务', { exact: false })).toBeVisible()
+    await expect(topPage(page).locator('.page-nav')).toContainText('用户协议')
+    await page.goBack()
+
+    await pageOf(page, LOGIN).getByText('《Tessaro会员隐私条款》').click()
+    const agreement = pageOf(page, 'pages/hotel/user/protocol')
+    await expect(agreement.getByText('我们仅在提供服务所必需的范围内', { exact: false })).toBeVisible()
+    await expect(topPage(page).locator('.page-nav')).toContainText('隐私政策')
+    await agreement.getByText('查看更多条款').click()
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => (window as unknown as { __agreementScriptRan?: boolean }).__agreementScriptRan)).toBeUndefined()
+    await expect(agreement.locator('script, [onerror]')).toHaveCount(0)
+    await expect(agreement.locator('a[href]')).toHaveCount(0)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/hotel/user/protocol')
+  })
 })

@@ -20,7 +20,7 @@ export function seedHotelSystem(): HotelSystem {
   }
 }
 
-/** code → agreement HTML. The user agreement carries markup the app must not run. */
+/** code → agreement HTML. The privacy policy carries markup the app must not run. */
 export function seedProtocols(): Record<string, string> {
   return {
     '1':
@@ -28,12 +28,13 @@ export function seedProtocols(): Record<string, string> {
       '<p>欢迎使用 Tessaro 会员服务。注册或登录即表示您已阅读并同意本协议。</p>' +
       '<p>第一条 账号：您应妥善保管账号及密码，<b>不得转让或出借</b>。</p>' +
       '<p>第二条 预订：订单以酒店最终确认为准，取消规则以预订页面展示为准。</p>' +
-      '<script>window.__agreementScriptRan = true</script>' +
-      '<img src="x" onerror="window.__agreementScriptRan = true">' +
-      '<p><a href="javascript:window.__agreementScriptRan = true">查看更多条款</a></p>',
+      '<p>第三条 隐私：我们按《隐私政策》处理您的个人信息。</p>',
     '2':
       '<h3>隐私政策</h3>' +
       '<p>我们仅在提供服务所必需的范围内收集您的手机号、入住人信息与订单信息。</p>' +
-      '<ul><li>位置信息：用于推荐附近酒店，可随时在系统设置中关闭。</li><li>支付信息：由支付机构处理，平台不保存银行卡信息。</li></ul>',
+      '<ul><li>位置信息：用于推荐附近酒店，可随时在系统设置中关闭。</li><li>支付信息：由支付机构处理，平台不保存银行卡信息。</li></ul>' +
+      '<script>window.__agreementScriptRan = true</script>' +
+      '<img src="/standin/img/licence/3.svg" onerror="window.__agreementScriptRan = true">' +
+      '<p><a href="javascript:window.__agreementScriptRan = true">查看更多条款</a></p>',
   }
 }

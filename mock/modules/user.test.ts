@@ -134,8 +134,8 @@ describe('stand-in platform record and agreements', () => {
   it('answers the platform record and both agreements, one of them with markup to sanitise', () => {
     const s = createStandIn()
     expect(call(s, 'GET', 'hotel/hotelsystem/info').data?.hotelSystem).toMatchObject({ linkLogo: expect.any(String), companyPhone: expect.any(String) })
-    expect(String(call(s, 'GET', 'hotel/platfotm/protocol?code=1').data?.content)).toContain('<script>')
-    expect(String(call(s, 'GET', 'hotel/platfotm/protocol?code=2').data?.content)).toContain('隐私政策')
+    expect(String(call(s, 'GET', 'hotel/platfotm/protocol?code=1').data?.content)).toContain('用户协议')
+    expect(String(call(s, 'GET', 'hotel/platfotm/protocol?code=2').data?.content)).toContain('<script>')
     expect(call(s, 'GET', 'hotel/platfotm/protocol?code=9').code).not.toBe(0)
   })
 })
