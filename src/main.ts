@@ -1,17 +1,16 @@
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
 import App from './App.vue'
 import './styles/shell.css'
 import './styles/app.css'
-import { useStore } from './store'
+import { createAppPinia, useStore } from './store'
+import { locationServices } from './common/location-service'
 import { appApi, appConfig, common, db } from './common/helpers'
 import { otherApi } from './common/other-api'
 import { initialUrlFromLocation, installHistory } from './platform/pages/history'
 import { startStack } from './platform/pages/stack'
 
 const app = createApp(App)
-const pinia = createPinia()
-app.use(pinia)
+const pinia = createAppPinia(locationServices, app)
 
 const store = useStore(pinia)
 app.config.globalProperties.$api = appApi

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { LOCATE_FAILED, LOCATING, cityFromRegeo, defaultRoomType, useStore } from './index'
+import { setActivePinia } from 'pinia'
+import { LOCATE_FAILED, LOCATING, createAppPinia, defaultRoomType, useStore } from './index'
+import { cityFromRegeo, locationServices } from '@/common/location-service'
 import { useDevice, browserDevice, type Device } from '@/platform'
 import dayjs from 'dayjs'
 
@@ -20,7 +21,7 @@ async function flush(): Promise<void> {
 }
 
 beforeEach(() => {
-  setActivePinia(createPinia())
+  setActivePinia(createAppPinia(locationServices))
   regeo.mockReset()
   useDevice(browserDevice)
 })
@@ -68,6 +69,19 @@ describe('login and logout', () => {
     expect(store.userInfo).toEqual({ mobile: '13800138000' })
     expect(localStorage.getItem('token')).toBeNull()
     expect(localStorage.getItem('userInfo')).toBeNull()
+  })
+
+  it.each<[string, unknown, boolean]>([
+    ['a number', 13800138000, true],
+    ['text', '13800138000', true],
+    ['zero', 0, true],
+    ['empty text', '', false],
+    ['null', null, false],
+    ['absent', undefined, false],
+  ])('a mobile given as %s binds: %s', (_name, mobile, binds) => {
+    const store = useStore()
+    store.login({ nickName: 'a', mobile } as never)
+    expect(store.bindMobile).toBe(binds)
   })
 
   it('login never clears a flag that is set', () => {

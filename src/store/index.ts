@@ -1,12 +1,20 @@
-import { defineStore } from 'pinia'
+import { createApp, type App } from 'vue'
+import { createPinia, defineStore, type Pinia } from 'pinia'
 import dayjs from 'dayjs'
-import { amapUrl, apiResouceCall } from '@/common/api'
-import { device, removeStorage, setStorage, StorageKeys } from '@/platform'
+import { removeStorage, setStorage, StorageKeys, type DateSelected } from '@/platform'
 import type { LocationRecord, RoomType, TabRecord, Theme } from '@/types/store'
 import type { UserInfo } from '@/types/user'
+import { storeServices, type StoreServices } from './services'
+
+export type { StoreServices } from './services'
 
 export const LOCATING = '定位中...'
 export const LOCATE_FAILED = '定位失败,请重新定位'
+
+/** "定位中..." and "定位失败,请重新定位": no city to search in yet. */
+export function isLocating(city: string | undefined): boolean {
+  return (city ?? '').startsWith('定位')
+}
 
 export function defaultRoomType(today = dayjs()): RoomType {
   const start = today.format('YYYY-MM-DD')
@@ -23,21 +31,35 @@ export const defaultTheme: Theme = {
   tabbarTextColor: 'rgba(145, 81, 120, .7)',
 }
 
-interface RegeoBody {
-  regeocode?: { addressComponent?: { city?: string | unknown[]; province?: string | unknown[] } }
+/** What the date page's answer changes: the stay kind held now decides, not the answer's form. */
+export function stayFromDateSelected(type: RoomType['type'], answer: DateSelected): Partial<RoomType> {
+  if (type === 0) return { single: answer.start }
+  if (answer.single) return {}
+  return { start: answer.start, end: answer.end, count: answer.count }
 }
 
-/** The city of a reverse-geocoding reply: its city, else its province; undefined when the reply lacks them. */
-export function cityFromRegeo(body: RegeoBody | undefined): string | undefined {
-  const component = body?.regeocode?.addressComponent
-  if (!component) return undefined
-  if (typeof component.city === 'string' && component.city) return component.city
-  return typeof component.province === 'string' ? component.province : ''
+/**
+ * Stay dates that have slipped into the past (the app was left open past
+ * midnight) move to today; the range keeps its number of nights. Undefined
+ * when nothing needs to change.
+ */
+export function rolledForward(roomType: RoomType, now = dayjs()): Partial<RoomType> | undefined {
+  const today = now.format('YYYY-MM-DD')
+  const fields: Partial<RoomType> = {}
+  if (roomType.start < today) {
+    const nights = roomType.count > 0 ? roomType.count : Math.max(1, dayjs(roomType.end).diff(roomType.start, 'day'))
+    fields.start = today
+    fields.end = now.add(nights, 'day').format('YYYY-MM-DD')
+    fields.count = nights
+  }
+  if (roomType.single < today) fields.single = today
+  return Object.keys(fields).length ? fields : undefined
 }
 
-// Counts `setLocation` commits, so a relocation that was running while the
-// guest chose a city does not overwrite that choice when it finishes.
-let locationChoices = 0
+function hasMobile(user: UserInfo): boolean {
+  const mobile: unknown = user.mobile
+  return mobile !== undefined && mobile !== null && String(mobile) !== ''
+}
 
 export const useStore = defineStore('app', {
   state: () => ({
@@ -50,6 +72,11 @@ export const useStore = defineStore('app', {
     userInfo: undefined as UserInfo | undefined,
     bindMobile: false,
     roomType: defaultRoomType(),
+    /**
+     * Counts `setLocation` commits, so a relocation that was running while
+     * the guest chose a city does not overwrite that choice when it finishes.
+     */
+    locationChoices: 0,
   }),
   actions: {
     setTheme(theme: Theme) {
@@ -58,9 +85,19 @@ export const useStore = defineStore('app', {
     setRoomType(fields: Partial<RoomType>) {
       this.roomType = { ...this.roomType, ...fields }
     },
+    /** The date page's answer, applied to the stay kind held now. */
+    chooseStayDates(answer: DateSelected) {
+      const fields = stayFromDateSelected(this.roomType.type, answer)
+      if (Object.keys(fields).length) this.setRoomType(fields)
+    },
+    /** Moves stay dates left in the past to today; every reader of the stay calls it before use. */
+    rollStayForward(now = dayjs()) {
+      const fields = rolledForward(this.roomType, now)
+      if (fields) this.setRoomType(fields)
+    },
     setLocation(position: LocationRecord) {
       this.location = position
-      locationChoices++
+      this.locationChoices++
     },
     switchTab(tab: TabRecord) {
       this.currentTab = tab
@@ -70,7 +107,7 @@ export const useStore = defineStore('app', {
     },
     login(user?: UserInfo) {
       if (user) this.hasLogin = true
-      if (user && typeof user.mobile === 'string' && user.mobile !== '') this.bindMobile = true
+      if (user && hasMobile(user)) this.bindMobile = true
       this.userInfo = user
       void setStorage(StorageKeys.userInfo, user ?? null)
     },
@@ -86,28 +123,20 @@ export const useStore = defineStore('app', {
      */
     async reLocation(located?: () => void): Promise<void> {
       console.info('开始定位。。。。')
-      const choicesAtStart = locationChoices
+      const choicesAtStart = this.locationChoices
       let position
       try {
-        position = await device().getLocation({ geocode: true })
+        position = await this.services.locate()
       } catch (err) {
         console.warn('[location]', (err as Error).message)
         this.localLocation = { ...this.localLocation, city: LOCATE_FAILED }
-        if (locationChoices === choicesAtStart) this.location = { ...this.location, city: LOCATE_FAILED }
+        if (this.locationChoices === choicesAtStart) this.location = { ...this.location, city: LOCATE_FAILED }
         return
       }
       this.localLocation = { ...this.localLocation, latitude: position.latitude, longitude: position.longitude }
-      let city: string
-      if (position.address) {
-        city = position.address.city ?? ''
-      } else {
-        const reply = await apiResouceCall<RegeoBody>(amapUrl('v3/geocode/regeo'), { location: `${position.longitude},${position.latitude}` })
-        const found = reply ? cityFromRegeo(reply.data) : undefined
-        if (reply && found === undefined) console.warn('[location] regeo reply without address', reply.data)
-        city = found ?? LOCATE_FAILED
-      }
+      const city = position.address ? (position.address.city ?? '') : ((await this.services.cityAt(position.longitude, position.latitude)) ?? LOCATE_FAILED)
       this.localLocation = { ...this.localLocation, city }
-      if (locationChoices === choicesAtStart) {
+      if (this.locationChoices === choicesAtStart) {
         this.location = { city, latitude: this.localLocation.latitude, longitude: this.localLocation.longitude }
       }
       if (located && city !== LOCATE_FAILED) located()
@@ -116,3 +145,15 @@ export const useStore = defineStore('app', {
 })
 
 export type AppStore = ReturnType<typeof useStore>
+
+/**
+ * The app's Pinia, installed on `app`, its stores given the services their
+ * actions call. Tests leave out the app: Pinia hands its plugins to stores
+ * only once installed, so a bare app stands in.
+ */
+export function createAppPinia(services: StoreServices, app: App = createApp({})): Pinia {
+  const pinia = createPinia()
+  pinia.use(storeServices(services))
+  app.use(pinia)
+  return pinia
+}

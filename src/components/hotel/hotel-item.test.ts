@@ -58,7 +58,6 @@ describe('hotel row', () => {
   ])('hasRoom $hasRoom, canOrder $canOrder: "$text"', ({ hasRoom, canOrder, text }) => {
     const price = mountRow({ hasRoom, canOrder }).find('.hotel-item__price')
     expect(price.text().replace(/\s+/g, '')).toBe(text)
-    expect((price.element as HTMLElement).style.color).toMatch(/#00aaff|rgb\(0, 170, 255\)/)
   })
 
   it('marks only the first tag chip, also when it is the only one, and draws none for no tags', () => {

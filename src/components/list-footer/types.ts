@@ -6,4 +6,6 @@ export interface ListFooterProps {
   emptyText?: string
   /** Shown below the last row. */
   endText?: string
+  /** Shown after a failed load, below the rows it kept. */
+  failedText?: string
 }

@@ -88,9 +88,12 @@ describe('city page choosing a city', () => {
     w.unmount()
   })
 
-  it('has the store hold the chosen city before the page goes back', async () => {
+  it('has the store hold the chosen city before anyone hears it and before the page goes back', async () => {
     const store = useStore()
-    const stop = on('citySelected', (p) => store.setLocation(p))
+    let atHearing: unknown
+    const stop = on('citySelected', () => {
+      atHearing = { ...store.location }
+    })
     let atBack: unknown
     back.mockImplementationOnce(() => {
       atBack = { ...store.location }
@@ -99,7 +102,8 @@ describe('city page choosing a city', () => {
     const w = mountPage()
     await w.findAll('.city-index-list__row').find((r) => r.text() === '杭州')!.trigger('click')
     await flushPromises()
-    expect(atBack).toEqual({ city: '杭州', longitude: '121.473667', latitude: '31.230525' })
+    expect(atHearing).toEqual({ city: '杭州', longitude: '121.473667', latitude: '31.230525' })
+    expect(atBack).toEqual(atHearing)
     stop()
     w.unmount()
   })

@@ -1,16 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { setActivePinia } from 'pinia'
 import { Icon, Swipe, SwipeItem, Tab, Tabs } from 'vant'
 import { findRoute } from '@/app.config'
-import { browserDevice, emit, parseUrl, useDevice, type Device, type Position } from '@/platform'
+import { browserDevice, parseUrl, useDevice, type Device, type Position } from '@/platform'
 import { PAGE_CONTEXT, createPageContext, type PageContext } from '@/platform/pages/context'
 import { platformTabBarVisible } from '@/platform/pages/tabBarState'
 
 const navigateTo = vi.hoisted(() => vi.fn((_url: string) => Promise.resolve(true)))
+const showToast = vi.hoisted(() => vi.fn())
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
   navigateTo,
+  showToast,
 }))
 
 const apiCall = vi.hoisted(() => vi.fn<(method: string, path: string, data?: unknown, loading?: boolean) => Promise<unknown>>())
@@ -36,7 +38,8 @@ vi.mock('@/components/upgrade-dialog/index.vue', async () => {
 const { default: HomeTab } = await import('./index.vue')
 const { default: UpgradeDialog } = await import('@/components/upgrade-dialog/index.vue')
 const { default: ConsentPopup } = await import('@/components/consent-popup/index.vue')
-const { useStore, LOCATE_FAILED, LOCATING } = await import('@/store')
+const { createAppPinia, useStore, LOCATE_FAILED, LOCATING } = await import('@/store')
+const { locationServices } = await import('@/common/location-service')
 
 const SHANGHAI: Position = { latitude: 31.2304, longitude: 121.4737, address: { city: '上海市' } }
 
@@ -108,8 +111,9 @@ const opened = () => navigateTo.mock.calls.map(([url]) => url)
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2026, 11, 26, 10, 0))
-  setActivePinia(createPinia())
+  setActivePinia(createAppPinia(locationServices))
   phone = fakePhone()
+  showToast.mockClear()
   useDevice(phone.phone)
   navigateTo.mockClear()
   checkVersionClick.mockClear()
@@ -224,11 +228,11 @@ describe('the stay tabs and the date row', () => {
   })
 })
 
-describe('what the city and date pages hand back', () => {
+describe('what the city and date pages commit to the store', () => {
   it('takes a chosen city as it came', async () => {
     const w = openHome()
     await phone.locate()
-    emit('citySelected', { city: '杭州', longitude: '120.15', latitude: '30.28' })
+    useStore().setLocation({ city: '杭州', longitude: '120.15', latitude: '30.28' })
     await flushPromises()
     expect(useStore().location).toEqual({ city: '杭州', longitude: '120.15', latitude: '30.28' })
     expect(city(w)).toBe('杭州')
@@ -237,7 +241,7 @@ describe('what the city and date pages hand back', () => {
   it('on a full-day stay sets start, end and count and keeps the hourly day', async () => {
     const store = useStore()
     const w = openHome()
-    emit('dateSelected', { start: '2026-12-31', end: '2027-01-02', count: 2, single: false })
+    store.chooseStayDates({ start: '2026-12-31', end: '2027-01-02', count: 2, single: false })
     await flushPromises()
     expect(store.roomType).toEqual({ type: 1, start: '2026-12-31', end: '2027-01-02', count: 2, single: '2026-12-26' })
     expect(dateRow(w)).toBe('入住 12-31 周四 共2晚 离店 01-02 周六')
@@ -247,7 +251,7 @@ describe('what the city and date pages hand back', () => {
     const store = useStore()
     const w = openHome()
     await tapTab(w, '钟点房')
-    emit('dateSelected', { start: '2027-01-03', single: true })
+    store.chooseStayDates({ start: '2027-01-03', single: true })
     await flushPromises()
     expect(store.roomType).toEqual({ type: 0, start: '2026-12-26', end: '2026-12-27', count: 1, single: '2027-01-03' })
     expect(dateRow(w)).toBe('入住 01-03 周日')
@@ -264,6 +268,7 @@ describe('"搜索"', () => {
     expect(city(w)).toBe(LOCATE_FAILED)
     await tapSearch(w)
     expect(navigateTo).not.toHaveBeenCalled()
+    expect(showToast.mock.calls).toEqual([[{ title: '请先选择城市', icon: 'none' }], [{ title: '请先选择城市', icon: 'none' }]])
   })
 
   it('opens the list with the tab index and the keyword, encoded so that "&" and "#" stay in it', async () => {
@@ -299,7 +304,7 @@ describe('"搜附近"', () => {
   it('locates again, replaces a chosen city and opens the list in distance order without the keyword', async () => {
     const w = openHome()
     await phone.locate()
-    emit('citySelected', { city: '杭州', longitude: '120.15', latitude: '30.28' })
+    useStore().setLocation({ city: '杭州', longitude: '120.15', latitude: '30.28' })
     await w.get('input').setValue('西湖')
     await tapNearby(w)
     expect(navigateTo).not.toHaveBeenCalled()
@@ -312,9 +317,11 @@ describe('"搜附近"', () => {
     const w = openHome()
     await phone.locate()
     await tapNearby(w)
+    expect(showToast).not.toHaveBeenCalled()
     await phone.fail()
     expect(city(w)).toBe(LOCATE_FAILED)
     expect(navigateTo).not.toHaveBeenCalled()
+    expect(showToast).toHaveBeenCalledWith({ title: '请先选择城市', icon: 'none' })
   })
 
   it('opens nothing when the located place has no city text other than "定位…"', async () => {

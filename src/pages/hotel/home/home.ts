@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import { hotelConfig } from '@/common/config'
-import { buildUrl, isSafeWebUrl, type DateSelected } from '@/platform'
+import { buildUrl, isSafeWebUrl } from '@/platform'
 import type { RoomType } from '@/types/store'
 
 export const HOTEL_LIST_ROUTE = 'pages/hotel/hotelList/hotelList'
@@ -46,11 +46,6 @@ export function selectDateUrl(roomType: RoomType): string {
   return buildUrl(SELECT_DATE_ROUTE, query)
 }
 
-/** "定位中..." and "定位失败,请重新定位": no city to search in yet. */
-export function isLocating(city: string | undefined): boolean {
-  return (city ?? '').startsWith('定位')
-}
-
 export function weekdayOf(date: string): string {
   const day = dayjs(date)
   return day.isValid() ? (hotelConfig.days[day.day()] ?? '') : ''
@@ -59,31 +54,6 @@ export function weekdayOf(date: string): string {
 /** "YYYY-MM-DD" → "MM-DD". */
 export function shortDate(date: string): string {
   return date.slice(5)
-}
-
-/** What the store takes from the date page: the stay kind held now decides, not the payload. */
-export function stayFromDateSelected(type: RoomType['type'], payload: DateSelected): Partial<RoomType> {
-  if (type === 0) return { single: payload.start }
-  if (payload.single) return {}
-  return { start: payload.start, end: payload.end, count: payload.count }
-}
-
-/**
- * Stay dates that have slipped into the past (the app was left open past
- * midnight) move to today; the range keeps its number of nights. Undefined
- * when nothing needs to change.
- */
-export function rolledForward(roomType: RoomType, now = dayjs()): Partial<RoomType> | undefined {
-  const today = now.format('YYYY-MM-DD')
-  const fields: Partial<RoomType> = {}
-  if (roomType.start < today) {
-    const nights = roomType.count > 0 ? roomType.count : Math.max(1, dayjs(roomType.end).diff(roomType.start, 'day'))
-    fields.start = today
-    fields.end = now.add(nights, 'day').format('YYYY-MM-DD')
-    fields.count = nights
-  }
-  if (roomType.single < today) fields.single = today
-  return Object.keys(fields).length ? fields : undefined
 }
 
 /** Only web addresses open; anything else (empty, script, relative) is not a link. */

@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import dayjs from 'dayjs'
 import { amapUrl, apiCall, apiResouceCall } from '@/common/api'
 import type { LocationRecord, RoomType } from '@/types/store'
 import type { HotelSummary } from '@/types/hotelSummary'
@@ -6,23 +6,15 @@ import type { FilterForm } from '@/components/hotel-filter-bar/types'
 
 export const PAGE_LIMIT = 20
 export const HOTEL_PAGE_PATH = 'hotel/seller/page'
-
-/** Paging of the list; `end` appears once the first reply has come. */
-export interface PageState {
-  page: number
-  limit: number
-  end?: boolean
-}
-
-export function firstPage(): PageState {
-  return { page: 1, limit: PAGE_LIMIT }
-}
+/** AMap's batch reverse geocoding answers at most this many positions per request. */
+export const REGEO_BATCH_SIZE = 20
 
 export interface ListRequestInput {
   location: LocationRecord
-  roomType: Pick<RoomType, 'type' | 'start' | 'end'>
+  roomType: Pick<RoomType, 'type' | 'start' | 'end' | 'single'>
   keyword: string
-  page: PageState
+  page: number
+  limit: number
   filterParam: FilterForm
 }
 
@@ -33,40 +25,99 @@ export function areaOf(city: string | undefined): string {
   return (city ?? '').replace('市', '')
 }
 
+/** A coordinate as a number, from a number or a decimal text; undefined for anything else. */
+export function coordinate(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  if (typeof value !== 'string' || !/^\s*-?\d+(\.\d+)?\s*$/.test(value)) return undefined
+  return Number(value)
+}
+
+/** "longitude,latitude" of two numbers, as AMap and the back end write positions. */
+export function isLonLat(text: unknown): text is string {
+  if (typeof text !== 'string') return false
+  const parts = text.split(',')
+  return parts.length === 2 && parts.every((part) => coordinate(part) !== undefined)
+}
+
+/**
+ * The stay's dates as the request sends them: the range, or for an hourly
+ * room the chosen day and the day after it.
+ */
+export function stayDates(roomType: ListRequestInput['roomType']): string {
+  if (Number(roomType.type) === 0) {
+    const day = dayjs(roomType.single)
+    if (day.isValid()) return `${roomType.single},${day.add(1, 'day').format('YYYY-MM-DD')}`
+  }
+  return `${roomType.start},${roomType.end}`
+}
+
 /**
  * The body of one list request. Later fields win over earlier ones of the
  * same name, so the filter form's keys override the page's own; a chosen
- * place's position stands in for the guest's.
+ * place's position stands in for the guest's. Positions that are not numbers
+ * are left out rather than sent.
  */
-export function buildListBody({ location, roomType, keyword, page, filterParam }: ListRequestInput): ListRequestBody {
+export function buildListBody({ location, roomType, keyword, page, limit, filterParam }: ListRequestInput): ListRequestBody {
+  const longitude = coordinate(location.longitude)
+  const latitude = coordinate(location.latitude)
   const body: ListRequestBody = {
     area: areaOf(location.city),
-    date: `${roomType.start},${roomType.end}`,
-    lonLat: `${location.longitude ?? ''}, ${location.latitude ?? ''}`,
+    date: stayDates(roomType),
+    lonLat: longitude !== undefined && latitude !== undefined ? `${longitude}, ${latitude}` : undefined,
     sort: 0,
     k: keyword,
     order: '-updatedAt',
     roomType: roomType.type,
-    page: page.page,
-    limit: page.limit,
+    page,
+    limit,
   }
-  if (page.end !== undefined) body.end = page.end
+  if (page > 1) body.end = false
   for (const [key, value] of Object.entries(filterParam)) {
     if (value !== undefined && value !== null) body[key] = value
   }
-  if (filterParam.areaSort) body.lonLat = filterParam.areaSort
+  if (isLonLat(filterParam.areaSort)) body.lonLat = filterParam.areaSort
+  else delete body.areaSort
+  if (body.lonLat === undefined) delete body.lonLat
   return body
 }
 
-/** Whether the page just loaded was the last one: page × limit beyond `total` (none counts as 0). */
-export function isLastPage(page: Pick<PageState, 'page' | 'limit'>, total: unknown): boolean {
-  const count = Number(total)
-  return page.page * page.limit > (Number.isFinite(count) ? count : 0)
+function isId(value: unknown): value is string | number {
+  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
 }
 
-/** The batch regeo `location`: each row's position followed by "|". */
-export function regeoLocation(rows: Pick<HotelSummary, 'lonLat'>[]): string {
-  return rows.map((row) => `${row.lonLat ?? ''}|`).join('')
+/** A row the list can show: an object with an id and a name; its tags kept only as texts. */
+export function toHotelRow(record: unknown): HotelSummary | undefined {
+  if (typeof record !== 'object' || record === null) return undefined
+  const row = record as Record<string, unknown>
+  if (!isId(row.id) || typeof row.name !== 'string') return undefined
+  const hotel = { ...row } as unknown as HotelSummary
+  if (row.tagList !== undefined) hotel.tagList = Array.isArray(row.tagList) ? row.tagList.filter((tag): tag is string => typeof tag === 'string') : []
+  if (row.lonLat !== undefined && !isLonLat(row.lonLat)) delete hotel.lonLat
+  return hotel
+}
+
+export interface HotelPage {
+  total?: number
+  records: HotelSummary[]
+}
+
+/**
+ * A list reply as a page of rows, or undefined when it is no page at all
+ * (data null, HTML, records not a list). Malformed rows are skipped.
+ */
+export function readHotelPage(reply: unknown): HotelPage | undefined {
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return undefined
+  const { total, records } = reply as { total?: unknown; records?: unknown }
+  if (!Array.isArray(records)) return undefined
+  const rows = records.map(toHotelRow).filter((row): row is HotelSummary => row !== undefined)
+  if (rows.length < records.length) console.warn('[hotelList] skipped malformed rows', records.length - rows.length)
+  const count = Number(total)
+  return { total: total === undefined || total === null || !Number.isFinite(count) ? 0 : count, records: rows }
+}
+
+/** One page of hotels, without districts; undefined when the request failed or gave no page. */
+export async function fetchHotelPage(body: ListRequestBody): Promise<HotelPage | undefined> {
+  return readHotelPage(await apiCall<unknown>('POST', HOTEL_PAGE_PATH, body))
 }
 
 type AmapText = string | unknown[] | undefined
@@ -79,110 +130,51 @@ function amapText(value: AmapText): string {
   return typeof value === 'string' ? value : ''
 }
 
-/** Fills `lonLatInfo` from the n-th answer; rows beyond the answers stay without one. */
-export function mergeRegeo<T extends HotelSummary>(rows: T[], body: RegeoBatchBody | undefined): T[] {
-  const answers = body?.regeocodes
-  if (!Array.isArray(answers)) return rows
-  return rows.map((row, index) => {
-    if (index >= answers.length) return row
+/** The batch regeo `location`: each position followed by "|". */
+export function regeoLocation(positions: string[]): string {
+  return positions.map((position) => `${position}|`).join('')
+}
+
+/** District directly followed by township, for the n-th answer; undefined beyond the answers. */
+export function regeoAnswers(body: RegeoBatchBody | undefined, count: number): (string | undefined)[] {
+  const answers = Array.isArray(body?.regeocodes) ? body.regeocodes : []
+  return Array.from({ length: count }, (_, index) => {
+    if (index >= answers.length) return undefined
     const component = answers[index]?.addressComponent
-    return { ...row, lonLatInfo: `${amapText(component?.district)}${amapText(component?.township)}` }
+    return `${amapText(component?.district)}${amapText(component?.township)}`
   })
 }
 
-export interface HotelPage {
-  total?: number
-  records: HotelSummary[]
-}
-
-interface PageReply {
-  total?: number
-  records?: HotelSummary[]
-}
-
-/** One page of hotels with their districts, or nothing when the list request failed. */
-export async function fetchHotels(body: ListRequestBody): Promise<HotelPage | undefined> {
-  const reply = await apiCall<PageReply>('POST', HOTEL_PAGE_PATH, body)
-  if (!reply || !Array.isArray(reply.records)) return undefined
-  const records = reply.records
-  if (!records.length) return { total: reply.total, records }
-  const regeo = await apiResouceCall<RegeoBatchBody>(amapUrl('v3/geocode/regeo'), { location: regeoLocation(records), batch: true })
-  return { total: reply.total, records: mergeRegeo(records, regeo?.data) }
-}
-
-export interface HotelListDeps {
-  bodyFor(page: PageState): ListRequestBody
-  fetchHotels(body: ListRequestBody): Promise<HotelPage | undefined>
-  showLoading(): void
-  hideLoading(): void
-}
-
-export interface HotelListLoader {
-  list: Ref<HotelSummary[]>
-  page: Ref<PageState>
-  /** A load whose reply the list still waits for. */
-  loading: Ref<boolean>
-  getList(replace: boolean): Promise<void>
-  /** Back to page 1 and replace the list. */
-  reload(): Promise<void>
-  /** The next page, appended; nothing at the end or while a load is running. */
-  nextPage(): Promise<void>
-}
-
 /**
- * The list and its paging. Every load is numbered; only the latest one may
- * touch the list, so a slow reply of an earlier query never replaces or
- * extends the rows of a newer one.
+ * The districts of the given positions, asked in batches AMap accepts; a
+ * position whose batch failed is simply missing from the answer.
  */
-export function createHotelListLoader(deps: HotelListDeps): HotelListLoader {
-  const list = ref<HotelSummary[]>([]) as Ref<HotelSummary[]>
-  const page = ref<PageState>(firstPage())
-  const loading = ref(false)
-  let latest = 0
-  let outdated = false
+export async function districtsOf(positions: string[]): Promise<Map<string, string>> {
+  const unique = [...new Set(positions.filter(isLonLat))]
+  const batches: string[][] = []
+  for (let at = 0; at < unique.length; at += REGEO_BATCH_SIZE) batches.push(unique.slice(at, at + REGEO_BATCH_SIZE))
+  const found = new Map<string, string>()
+  await Promise.all(
+    batches.map(async (batch) => {
+      const reply = await apiResouceCall<RegeoBatchBody>(amapUrl('v3/geocode/regeo'), { location: regeoLocation(batch), batch: true })
+      regeoAnswers(reply?.data, batch.length).forEach((info, index) => {
+        if (info !== undefined) found.set(batch[index]!, info)
+      })
+    }),
+  )
+  return found
+}
 
-  async function getList(replace: boolean): Promise<void> {
-    const ticket = ++latest
-    const asked = { ...page.value }
-    loading.value = true
-    deps.showLoading()
-    let reply: HotelPage | undefined
-    try {
-      reply = await deps.fetchHotels(deps.bodyFor(asked))
-    } catch (err) {
-      console.warn('[hotelList] load failed', (err as Error).message)
-      reply = undefined
-    }
-    if (ticket !== latest) return
-    loading.value = false
-    deps.hideLoading()
-    if (!reply) {
-      // A failed next page must be asked for again, not skipped; after a failed
-      // reload the rows shown belong to the previous query, so the next bottom
-      // reach asks for the new query's first page instead of appending to them.
-      if (replace) outdated = true
-      else page.value = { ...page.value, page: asked.page - 1 }
-      return
-    }
-    if (replace) outdated = false
-    list.value = replace ? reply.records : [...list.value, ...reply.records]
-    page.value = { ...asked, end: isLastPage(asked, reply.total) }
-  }
-
-  function reload(): Promise<void> {
-    page.value = firstPage()
-    return getList(true)
-  }
-
-  function nextPage(): Promise<void> {
-    if (loading.value) return Promise.resolve()
-    if (outdated) return reload()
-    if (page.value.end) return Promise.resolve()
-    page.value = { ...page.value, page: page.value.page + 1 }
-    return getList(false)
-  }
-
-  return { list, page, loading, getList, reload, nextPage }
+/** The rows with `lonLatInfo` filled in where a district was found; untouched rows stay the same objects. */
+export function withDistricts<T extends HotelSummary>(rows: T[], districts: Map<string, string>): T[] {
+  let changed = false
+  const next = rows.map((row) => {
+    const info = row.lonLat === undefined ? undefined : districts.get(row.lonLat)
+    if (info === undefined || row.lonLatInfo === info) return row
+    changed = true
+    return { ...row, lonLatInfo: info }
+  })
+  return changed ? next : rows
 }
 
 /** "2024-05-01" → "05-01", as the header shows stay dates. */
@@ -190,3 +182,16 @@ export function monthDay(date: string | undefined): string {
   return (date ?? '').slice(5)
 }
 
+/**
+ * The rows in groups of `size`, keeping each earlier group array whose rows
+ * are the same objects, so a renderer can skip the groups that did not change.
+ */
+export function regroup<T>(previous: readonly T[][], rows: readonly T[], size: number): T[][] {
+  const groups: T[][] = []
+  for (let at = 0, n = 0; at < rows.length; at += size, n++) {
+    const slice = rows.slice(at, at + size)
+    const before = previous[n]
+    groups.push(before && before.length === slice.length && before.every((row, i) => row === slice[i]) ? before : slice)
+  }
+  return groups
+}

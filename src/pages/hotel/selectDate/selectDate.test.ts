@@ -5,6 +5,7 @@ import { findRoute } from '@/app.config'
 import { on, type DateSelected, type PageQuery } from '@/platform'
 import { PAGE_CONTEXT, createPageContext } from '@/platform/pages/context'
 import SelectDate from './selectDate.vue'
+import { useStore } from '@/store'
 import { readDateQuery } from './date-query'
 
 const back = vi.hoisted(() => vi.fn((_delta?: number) => Promise.resolve(true)))
@@ -14,6 +15,8 @@ vi.mock('@/platform', async (importOriginal) => ({
 }))
 
 const heard: DateSelected[] = []
+/** The stay start the store held when each answer was heard. */
+const heldStart: string[] = []
 let stopHearing: () => void
 
 function openPage(query: PageQuery) {
@@ -33,8 +36,12 @@ beforeEach(() => {
   vi.useFakeTimers()
   vi.setSystemTime(new Date(2026, 11, 26, 9, 30))
   heard.length = 0
+  heldStart.length = 0
   back.mockClear()
-  stopHearing = on('dateSelected', (p) => heard.push(p))
+  stopHearing = on('dateSelected', (p) => {
+    heard.push(p)
+    heldStart.push(useStore().roomType.start)
+  })
 })
 afterEach(() => {
   stopHearing()
@@ -64,6 +71,9 @@ describe('the stay-date page', () => {
 
     await tap(w, '2027-01-02')
     expect(heard).toEqual([{ start: '2026-12-31', end: '2027-01-02', count: 2, single: false }])
+    // the store holds the new stay before any page hears the answer
+    expect(heldStart).toEqual(['2026-12-31'])
+    expect(useStore().roomType).toMatchObject({ start: '2026-12-31', end: '2027-01-02', count: 2 })
     expect(back).toHaveBeenCalledTimes(1)
     expect(back).toHaveBeenCalledWith(1)
   })
