@@ -66,3 +66,30 @@ export function gradientPng(width: number, height: number, from: string, to: str
     chunk('IEND', new Uint8Array(0)),
   ])
 }
+
+/** A black-on-white picture of a square module grid (a QR code), `scale` pixels per module. */
+export function modulesPng(size: number, dark: (row: number, col: number) => boolean, scale = 6, margin = 4): Buffer {
+  const side = (size + margin * 2) * scale
+  const raw = Buffer.alloc((side + 1) * side)
+  let at = 0
+  for (let y = 0; y < side; y++) {
+    raw[at++] = 0
+    const row = Math.floor(y / scale) - margin
+    for (let x = 0; x < side; x++) {
+      const col = Math.floor(x / scale) - margin
+      const inside = row >= 0 && col >= 0 && row < size && col < size
+      raw[at++] = inside && dark(row, col) ? 0 : 255
+    }
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(side, 0)
+  ihdr.writeUInt32BE(side, 4)
+  ihdr[8] = 8 // bit depth
+  ihdr[9] = 0 // greyscale
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', new Uint8Array(0)),
+  ])
+}

@@ -16,6 +16,7 @@ import { registerBookingCoupons } from './modules/booking-coupons.ts'
 import { registerBooking } from './modules/booking.ts'
 import { registerWallet } from './modules/wallet.ts'
 import { registerPlatformInfo } from './modules/platform-info.ts'
+import { registerHotelDetail } from './modules/hotel-detail.ts'
 
 /** Where each stand-in service listens on the dev/preview origin. */
 export const SERVICE_PREFIXES = {
@@ -54,6 +55,7 @@ export function createStandIn(state: StandInState = createState()): StandIn {
   registerBooking(routers.hotel, state)
   registerWallet(routers.hotel, state)
   registerPlatformInfo(routers.hotel, state)
+  registerHotelDetail(routers.hotel, state)
   registerAmap(routers.amap, state)
   registerImages(routers.images)
   registerPictureUpload(routers.upload, state)

@@ -1,4 +1,4 @@
-import { fail, ok, type Router } from '../router.ts'
+import { ok, type Router } from '../router.ts'
 import type { StandInState } from '../state.ts'
 import { bareCityName } from '../data/cities.ts'
 import { distanceKm, parseLonLat } from '../geo.ts'
@@ -106,11 +106,6 @@ export function registerHotelSearch(router: Router, state: StandInState): void {
     const { rows, from, roomType } = searchHotels(state, body)
     const records = rows.slice((page - 1) * limit, page * limit).map((h) => hotelSummary(h, from, roomType))
     return ok({ total: rows.length, records, page, limit })
-  })
-
-  router.get('hotel/seller/info/:id', (_req, params) => {
-    const hotel = state.hotels.find((h) => String(h.id) === params.id)
-    return hotel ? ok(hotel) : fail('酒店不存在')
   })
 
   router.get('hotel/seller/filter', () => {

@@ -27,6 +27,7 @@ export function registerImages(router: Router): void {
   const sizes: Record<string, [number, number, string]> = {
     hotel: [400, 300, '酒店'],
     room: [400, 300, '客房'],
+    poster: [600, 900, '酒店海报'],
     banner: [750, 360, '会员专享'],
     avatar: [200, 200, '头像'],
     goods: [400, 400, '商品'],

@@ -1,0 +1,236 @@
+import { expect, test, type Page, type Request } from './support/test'
+import { acceptConsent, openApp, signInFresh, topPage } from './support/app'
+
+const DETAIL = 'pages/hotel/hotel-detail/hotel-detail'
+const SHOWCASE = 1001
+
+const detailFrame = (page: Page) => page.locator(`.page-frame[data-route="${DETAIL}"]`)
+
+function isRoomRequest(req: Request): boolean {
+  return req.url().includes('/api/hotel/room/roomList')
+}
+
+function roomQuery(req: Request): Record<string, string> {
+  return Object.fromEntries(new URL(req.url()).searchParams.entries())
+}
+
+async function deviceCalls(page: Page): Promise<{ name: string; args: unknown[] }[]> {
+  return page.evaluate(() => (window as unknown as { __deviceCalls?: { name: string; args: unknown[] }[] }).__deviceCalls ?? [])
+}
+
+async function openDetail(page: Page, id: number | string = SHOWCASE) {
+  const rooms = page.waitForRequest(isRoomRequest)
+  await openApp(page, `/${DETAIL}?id=${id}`)
+  const frame = detailFrame(page)
+  await expect(frame.locator('.detail-hotel__name')).not.toBeEmpty()
+  await rooms
+  await expect(frame.locator('.hotel-room').first()).toBeVisible()
+  await expect(page.locator('.app-loading')).toHaveCount(0)
+  return frame
+}
+
+/** Searches Shanghai from the home tab, as a guest would. */
+async function openList(page: Page) {
+  await page.context().grantPermissions(['geolocation'])
+  await page.context().setGeolocation({ latitude: 31.2304, longitude: 121.4737 })
+  await openApp(page)
+  const home = topPage(page)
+  await expect(home.locator('.city')).toHaveText('上海市')
+  await home.getByRole('button', { name: /^搜索$/ }).click()
+  const list = page.locator('.page-frame[data-route="pages/hotel/hotelList/hotelList"]')
+  await expect(list.locator('.hotel-item').first()).toBeVisible()
+  await expect(page.locator('.app-loading')).toHaveCount(0)
+  return list
+}
+
+test.beforeEach(async ({ page }) => {
+  await acceptConsent(page)
+})
+
+test('a hotel opened from the list shows its rooms, and new dates ask for the rooms again', async ({ page }) => {
+  const list = await openList(page)
+  const row = list.locator('.hotel-item').first()
+  const name = (await row.locator('.hotel-item__name').textContent())?.trim()
+  const firstRooms = page.waitForRequest(isRoomRequest)
+  await row.click()
+  const frame = detailFrame(page)
+  await expect(frame.locator('.detail-hotel__name')).toHaveText(name ?? '')
+  const asked = roomQuery(await firstRooms)
+  expect(asked).toMatchObject({ roomType: '1' })
+  const rooms = frame.locator('.hotel-room')
+  await expect(rooms.first()).toBeVisible()
+  expect(await rooms.count()).toBeGreaterThan(0)
+
+  await rooms.first().locator('.hotel-room__header').click()
+  await expect(rooms.first()).toHaveClass(/is-open/)
+
+  // new dates: three nights from the day after tomorrow
+  const [start, end] = await page.evaluate(() => {
+    const day = (n: number) => {
+      const d = new Date()
+      d.setDate(d.getDate() + n)
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+    }
+    return [day(2), day(5)]
+  })
+  await frame.getByRole('button', { name: '入住日期' }).click()
+  const dates = page.locator('.page-frame[data-route="pages/hotel/selectDate/selectDate"]')
+  await dates.locator(`[data-day="${start}"]`).click()
+  const again = page.waitForRequest(isRoomRequest)
+  await dates.locator(`[data-day="${end}"]`).click()
+  expect(roomQuery(await again)).toMatchObject({ sellerId: asked.sellerId, checkInTime: start, checkOutTime: end, roomType: '1' })
+  await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
+  await expect(frame.getByText('共3晚')).toBeVisible()
+  await expect(frame.locator('.hotel-room.is-open')).toHaveCount(0)
+})
+
+test('a scarce room and a full one read as their plans allow', async ({ page }) => {
+  const frame = await openDetail(page)
+  const [scarce, full] = [frame.locator('.hotel-room').nth(0), frame.locator('.hotel-room').nth(1)]
+  await expect(scarce.locator('.hotel-room__price')).toHaveText(/150\.5起\s*房量紧张/)
+  await expect(full.locator('.hotel-room__price')).toHaveText('已满房')
+
+  await scarce.locator('.hotel-room__header').click()
+  await expect(scarce.locator('.hotel-room__price')).toContainText('门市价:199')
+  const plans = scarce.locator('.hotel-plan')
+  await expect(plans).toHaveCount(4)
+  await expect(plans.nth(0)).toContainText('仅剩9间')
+  await expect(plans.nth(0).locator('.hotel-plan__prices')).toHaveText(/¥150\.5\s*￥199\s*已优惠48元/)
+  await expect(plans.nth(0).locator('.hotel-plan__book')).toHaveText(/预订\s*需预付/)
+  await expect(plans.nth(1).locator('.hotel-plan__book')).toHaveText(/预订\s*到店支付/)
+  await expect(plans.nth(3)).toContainText('仅剩3间')
+  await expect(plans.nth(3).locator('.hotel-plan__book')).toHaveText('不可预订')
+
+  // the member plan's row opens its member prices
+  await plans.nth(2).locator('.hotel-plan__title').click()
+  const vipCells = page.locator('.vip-card .hotel-list-cell')
+  await expect(vipCells).toHaveCount(3)
+  await expect(vipCells.first()).toContainText('银卡会员')
+  await page.screenshot({ path: 'test-results/hotel-detail-vip-card.png' })
+  await page.locator('.popup-panel__mask').first().click({ position: { x: 20, y: 20 } })
+  await expect(vipCells).toHaveCount(0)
+
+  await full.locator('.hotel-room__header').click()
+  await expect(full.locator('.hotel-room__price')).toContainText('门市价:299')
+  const fullPlans = full.locator('.hotel-plan__book')
+  await expect(fullPlans.first()).toBeVisible()
+  for (const box of await fullPlans.all()) await expect(box).toHaveText('满房')
+  await page.screenshot({ path: 'test-results/hotel-detail-rooms.png', fullPage: true })
+})
+
+test('the heart keeps the hotel as a favourite and lets it go again', async ({ page }) => {
+  await signInFresh(page)
+  const frame = await openDetail(page)
+  const heart = frame.getByRole('button', { name: '收藏' })
+  await expect(heart).toHaveAttribute('aria-pressed', 'false')
+  const saved = page.waitForRequest((r) => r.url().endsWith('/api/hotel/collect') && r.method() === 'POST')
+  await heart.click()
+  expect((await saved).postDataJSON()).toEqual({ bizId: SHOWCASE, bizType: 1 })
+  await expect(heart).toHaveAttribute('aria-pressed', 'true')
+
+  // the back end keeps it: a fresh opening shows the red heart
+  await page.reload()
+  await expect(detailFrame(page).getByRole('button', { name: '收藏' })).toHaveAttribute('aria-pressed', 'true')
+  const removed = page.waitForRequest((r) => r.url().endsWith('/api/hotel/collect') && r.method() === 'DELETE')
+  await detailFrame(page).getByRole('button', { name: '收藏' }).click()
+  expect((await removed).postDataJSON()).toEqual({ bizId: SHOWCASE, bizType: 1 })
+  await expect(detailFrame(page).getByRole('button', { name: '收藏' })).toHaveAttribute('aria-pressed', 'false')
+})
+
+test('a signed-out guest who books is sent to sign in', async ({ page }) => {
+  const frame = await openDetail(page)
+  await frame.locator('.hotel-room__header').first().click()
+  await frame.locator('.hotel-plan__book', { hasText: '预订' }).first().click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/hotel/login/login')
+})
+
+test('a signed-in guest books a plan without member price straight into the form', async ({ page }) => {
+  await signInFresh(page)
+  const frame = await openDetail(page)
+  await frame.locator('.hotel-room__header').first().click()
+  await frame.locator('.hotel-plan').nth(1).locator('.hotel-plan__book').click()
+  const form = topPage(page)
+  await expect(form).toHaveAttribute('data-route', 'pages/hotel/hotel-form/hotel-form')
+  const url = new URL(page.url().replace('#', ''))
+  expect(Object.fromEntries(url.searchParams.entries())).toMatchObject({ sellerId: String(SHOWCASE), roomId: '10011', moneyId: '100112', maxRoom: '9', prepay: '0' })
+})
+
+test('the map shows the hotel\'s position and the phones dial only numbers', async ({ page }) => {
+  await page.route('**/api/hotel/seller/info/1001', async (route) => {
+    const reply = (await (await route.fetch()).json()) as { data: Record<string, unknown> }
+    reply.data.coordinates = '120.15,30.28'
+    reply.data.platformTel = 'javascript:alert(1)'
+    await route.fulfill({ json: reply })
+  })
+  const frame = await openDetail(page)
+  await frame.getByRole('button', { name: '查看地图' }).click()
+  const sheet = page.locator('.map-sheet')
+  await expect(sheet).toContainText('纬度 30.28，经度 120.15')
+  await expect(sheet.getByRole('link', { name: '在地图应用中打开' })).toHaveAttribute('href', /^geo:30\.28,120\.15\?q=/)
+  await page.screenshot({ path: 'test-results/hotel-detail-map.png' })
+  expect((await deviceCalls(page)).find((c) => c.name === 'openLocation')?.args[0]).toMatchObject({ latitude: 30.28, longitude: 120.15 })
+  await sheet.getByRole('button', { name: '关闭' }).click()
+  await expect(sheet).toBeHidden()
+
+  await frame.getByRole('button', { name: '电话' }).click()
+  const cells = page.locator('.phone-card .hotel-list-cell')
+  await expect(cells.nth(0)).toContainText(/酒店客服:0\d+-\d+/)
+  await cells.nth(0).click()
+  await cells.nth(1).click()
+  await expect(page.getByText('号码无效，无法拨打')).toBeVisible()
+  const calls = (await deviceCalls(page)).filter((c) => c.name === 'makePhoneCall').map((c) => c.args[0])
+  expect(calls).toEqual([expect.stringMatching(/^0\d+-\d+$/), 'javascript:alert(1)'])
+})
+
+test('a room reply for an earlier stay is dropped when a newer one is asked', async ({ page }) => {
+  let held = 0
+  await page.route('**/api/hotel/room/roomList**', async (route) => {
+    // the first answer comes late, after the pull-down's newer answer
+    if (held++ === 0) await new Promise((r) => setTimeout(r, 1200))
+    const reply = (await (await route.fetch()).json()) as { data: { name: string }[] }
+    if (held === 1) reply.data = reply.data.map((r) => ({ ...r, name: `旧-${r.name}` }))
+    await route.fulfill({ json: reply })
+  })
+  await openApp(page, `/${DETAIL}?id=${SHOWCASE}`)
+  const frame = detailFrame(page)
+  await expect(frame.locator('.detail-hotel__name')).not.toBeEmpty()
+  await page.evaluate(async () => {
+    const { startPullDownRefresh } = await import('/src/platform/index.ts' as string).catch(() => ({ startPullDownRefresh: undefined }))
+    startPullDownRefresh?.()
+  })
+  await expect(frame.locator('.hotel-room').first()).toBeVisible({ timeout: 5000 })
+  await page.waitForTimeout(1500)
+  await expect(frame.locator('.hotel-room__name', { hasText: '旧-' })).toHaveCount(0)
+})
+
+test('from a tap on a hotel row to its name and first room under 1 s at 4x CPU slowdown @perf', async ({ page }) => {
+  const list = await openList(page)
+  const row = list.locator('.hotel-item').first()
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.evaluate((route) => {
+    const w = window as unknown as { __tapToContent?: Promise<number> }
+    w.__tapToContent = new Promise((resolve) => {
+      document.addEventListener(
+        'pointerdown',
+        () => {
+          const start = performance.now()
+          const check = () => {
+            const frame = document.querySelector(`.page-frame[data-route="${route}"]`)
+            const name = frame?.querySelector('.detail-hotel__name')?.textContent?.trim()
+            const room = frame?.querySelector('.hotel-room__name')?.textContent?.trim()
+            if (name && room) resolve(performance.now() - start)
+            else requestAnimationFrame(check)
+          }
+          check()
+        },
+        { capture: true, once: true },
+      )
+    })
+  }, DETAIL)
+  await row.click()
+  const millis = await page.evaluate(() => (window as unknown as { __tapToContent: Promise<number> }).__tapToContent)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  console.log(`[perf] tap on a hotel row to its name and first room: ${Math.round(millis)} ms at 4x CPU slowdown`)
+  expect(millis).toBeLessThan(1000)
+})
