@@ -20,6 +20,8 @@ export interface MemberLevel {
   rgb?: string
   /** Days a new card lasts; 0 never expires. */
   validDays: number
+  /** Whether an expired card of this level comes back to life by a recharge; the top level is renewed at the hotel. */
+  renewal: boolean
 }
 
 /** A card a guest holds: one per hotel. */
@@ -95,6 +97,7 @@ export function memberLevels(state: StandInState, sellerId: number | string): Me
     sellerName: hotel.name,
     content: levelNotes(hotel.name, name, i + 1),
     rgb: LEVEL_COLOURS[i],
+    renewal: i + 1 < LEVEL_NAMES.length,
     ...LEVEL_PRICES[i],
   }))
 }
@@ -252,7 +255,8 @@ export function issueCard(
 /**
  * Which cards a stand-in user starts with follows the last two digits of the
  * mobile number, so a browser test picks its case by the number it asks for:
- * "00" holds no card, "01" one card, anything else several (one expired).
+ * "00" holds no card, "01" one card, anything else several (one expired);
+ * with "02" the expired card is of the top level, which a recharge cannot renew.
  */
 export type CardHolding = 'none' | 'one' | 'several'
 
@@ -297,7 +301,8 @@ function seedCards(state: StandInState, user: SeedUser): void {
   area(state).scoreLog.delete(silver.id)
 
   // An expired card.
-  const expired = issueCard(state, user.id, memberLevels(state, third.id)[0], holder)
+  const expiredLevel = user.mobile.endsWith('02') ? memberLevels(state, third.id).at(-1)! : memberLevels(state, third.id)[0]
+  const expired = issueCard(state, user.id, expiredLevel, holder)
   expired.endTime = '2026-06-30'
   expired.balance = 36
   expired.score = 120

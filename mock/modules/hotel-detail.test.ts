@@ -64,6 +64,21 @@ describe('hotel detail stand-in', () => {
     expect(call(bob.token, 'GET', 'hotel/seller/info/1005').data).toMatchObject({ collect: 1 })
   })
 
+  it.each([
+    ['a member', '13900000003', 1001, { flag: true, entity: { isEndTime: false } }],
+    ['a guest without a card here', '13900000003', 1004, { flag: false }],
+    ['an expired card a recharge renews', '13900000003', 1003, { flag: true, entity: { isEndTime: true, levelId: 10031, sellerId: 1003 }, LevelEntity: { renewal: true } }],
+    ['an expired card of the top level', '13900000002', 1003, { flag: true, entity: { isEndTime: true, levelId: 10033, sellerId: 1003 }, LevelEntity: { renewal: false } }],
+  ])('tells the booking gate about %s', (_case, mobile, sellerId, expected) => {
+    const { s, call } = setUp()
+    const guest = createFreshUser(s.state, { mobile })
+    expect(call(guest.token, 'GET', `hotel/vip/check2?sellerId=${sellerId}`).data).toMatchObject(expected)
+  })
+
+  it('asks for a sign-in before a member check', () => {
+    expect(setUp().call('', 'GET', 'hotel/vip/check2?sellerId=1001').code).toBe(401)
+  })
+
   it('makes a QR picture for a page of the app only', () => {
     const { s, call } = setUp()
     const path = '/pages/hotel/hotel-detail/hotel-detail?id=1001'

@@ -6,6 +6,7 @@ import { hotelDetail } from '../data/hotel-details.ts'
 import { hotelRooms } from '../data/hotel-rooms.ts'
 import { addFavourite, isFavourite, removeFavourite, seedFavourites } from '../data/favourites.ts'
 import { alignReviewCounts, hotelReviews, isGood } from '../data/reviews.ts'
+import { findLevel, isExpired, userCardAt } from '../data/member-cards.ts'
 import { modulesPng } from '../png.ts'
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/
@@ -48,6 +49,18 @@ function collectBody(req: StandInRequest): { bizId: number; bizType: number } | 
   return Number.isInteger(bizId) && bizType === 1 ? { bizId, bizType } : undefined
 }
 
+/** The guest's card at a hotel, as the booking gate asks for it. */
+export function memberCheck(state: StandInState, userId: number, sellerId: number) {
+  const card = userCardAt(state, userId, sellerId)
+  if (!card) return { flag: false, entity: null, LevelEntity: null }
+  const level = findLevel(state, card.levelId)
+  return {
+    flag: true,
+    entity: { id: card.id, isEndTime: isExpired(card), levelId: card.levelId, sellerId: card.sellerId, endTime: card.endTime },
+    LevelEntity: { id: card.levelId, name: level?.name ?? '', renewal: level?.renewal ?? false },
+  }
+}
+
 export function registerHotelDetail(router: Router, state: StandInState): void {
   alignReviewCounts(state)
   registerUserSeeder((s, user) => seedFavourites(s, user.id))
@@ -67,6 +80,14 @@ export function registerHotelDetail(router: Router, state: StandInState): void {
     if (!DATE.test(checkInTime) || !DATE.test(checkOutTime) || checkOutTime <= checkInTime) return fail('入住日期不正确')
     const hourly = String(req.query.roomType ?? '1') === '0'
     return ok(hotelRooms(hotel, hourly))
+  })
+
+  router.get('hotel/vip/check2', (req) => {
+    const user = currentUser(state, req.headers.token)
+    if (!user) return needLogin()
+    const hotel = findHotel(state, req.query.sellerId)
+    if (!hotel) return fail('酒店不存在')
+    return ok(memberCheck(state, user.id, hotel.id))
   })
 
   router.post('hotel/collect', (req) => {

@@ -125,7 +125,7 @@ describe('booking gate', () => {
     const expired: VipCheck = { flag: true, entity: { isEndTime: true, levelId: 10031, sellerId: 1003 }, LevelEntity: { renewal: true } }
     const a = deps({ checkMember: () => Promise.resolve(expired) })
     await runBookingGate('1001', room, plan({ vipPrice: 88 }), a.all)
-    expect(parseUrl(a.opened[0]).query.sellerId).toBe('1003')
+    expect(parseUrl(a.opened[0]).query).toMatchObject({ sellerId: '1003', id: '10031' })
     const b = deps({ checkMember: () => Promise.resolve({ flag: false }) })
     await runBookingGate('1001', room, plan({ vipPrice: 88 }), b.all)
     expect(parseUrl(b.opened[0]).query.sellerId).toBe('1001')

@@ -96,7 +96,7 @@ export async function runBookingGate(sellerId: string, room: Pick<Room, 'id'>, p
         if (await deps.ask(MEMBER_DIALOGS.join)) deps.open(routes.walletUp(sellerId))
         return { kind: 'stopped', by: 'join' }
       case 'recharge':
-        if (await deps.ask(MEMBER_DIALOGS.recharge)) deps.open(routes.walletRecharge(outcome.sellerId))
+        if (await deps.ask(MEMBER_DIALOGS.recharge)) deps.open(routes.walletRecharge(outcome.sellerId, outcome.levelId))
         return { kind: 'stopped', by: 'recharge' }
       case 'contact':
         await deps.ask(MEMBER_DIALOGS.contact)
