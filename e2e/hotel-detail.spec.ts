@@ -47,6 +47,25 @@ test.beforeEach(async ({ page }) => {
   await acceptConsent(page)
 })
 
+/**
+ * Where the page sent the guest: the page now on top, or, for a page that is
+ * not open to guests yet (it shows "该页面暂未开放"), the address it was asked for.
+ */
+function watchNavigation(page: Page) {
+  const refused: string[] = []
+  page.on('console', (message) => {
+    const text = message.text()
+    if (text.startsWith('[navigate] no page for ')) refused.push(text.slice('[navigate] no page for '.length))
+  })
+  return async (route: string): Promise<Record<string, string>> => {
+    await expect
+      .poll(async () => (refused.some((u) => u.startsWith(`/${route}`)) ? route : await topPage(page).getAttribute('data-route')))
+      .toBe(route)
+    const url = refused.find((u) => u.startsWith(`/${route}`)) ?? page.url().slice(page.url().indexOf('#') + 1)
+    return Object.fromEntries(new URL(url, 'http://app.test').searchParams.entries())
+  }
+}
+
 test('a hotel opened from the list shows its rooms, and new dates ask for the rooms again', async ({ page }) => {
   const list = await openList(page)
   const row = list.locator('.hotel-item').first()
@@ -107,7 +126,7 @@ test('a scarce room and a full one read as their plans allow', async ({ page }) 
   await expect(vipCells).toHaveCount(3)
   await expect(vipCells.first()).toContainText('银卡会员')
   await page.screenshot({ path: 'test-results/hotel-detail-vip-card.png' })
-  await page.locator('.popup-panel__mask').first().click({ position: { x: 20, y: 20 } })
+  await page.mouse.click(180, 150)
   await expect(vipCells).toHaveCount(0)
 
   await full.locator('.hotel-room__header').click()
@@ -146,13 +165,11 @@ test('a signed-out guest who books is sent to sign in', async ({ page }) => {
 
 test('a signed-in guest books a plan without member price straight into the form', async ({ page }) => {
   await signInFresh(page)
+  const opened = watchNavigation(page)
   const frame = await openDetail(page)
   await frame.locator('.hotel-room__header').first().click()
   await frame.locator('.hotel-plan').nth(1).locator('.hotel-plan__book').click()
-  const form = topPage(page)
-  await expect(form).toHaveAttribute('data-route', 'pages/hotel/hotel-form/hotel-form')
-  const url = new URL(page.url().replace('#', ''))
-  expect(Object.fromEntries(url.searchParams.entries())).toMatchObject({ sellerId: String(SHOWCASE), roomId: '10011', moneyId: '100112', maxRoom: '9', prepay: '0' })
+  expect(await opened('pages/hotel/hotel-form/hotel-form')).toMatchObject({ sellerId: String(SHOWCASE), roomId: '10011', moneyId: '100112', maxRoom: '9', prepay: '0' })
 })
 
 test('the map shows the hotel\'s position and the phones dial only numbers', async ({ page }) => {
@@ -182,25 +199,61 @@ test('the map shows the hotel\'s position and the phones dial only numbers', asy
   expect(calls).toEqual([expect.stringMatching(/^0\d+-\d+$/), 'javascript:alert(1)'])
 })
 
-test('a room reply for an earlier stay is dropped when a newer one is asked', async ({ page }) => {
-  let held = 0
-  await page.route('**/api/hotel/room/roomList**', async (route) => {
-    // the first answer comes late, after the pull-down's newer answer
-    if (held++ === 0) await new Promise((r) => setTimeout(r, 1200))
-    const reply = (await (await route.fetch()).json()) as { data: { name: string }[] }
-    if (held === 1) reply.data = reply.data.map((r) => ({ ...r, name: `旧-${r.name}` }))
-    await route.fulfill({ json: reply })
+/** A fresh guest whose cards follow the end of the mobile number: "03" several, "02" with an expired top-level card. */
+function mobileEnding(tail: string): string {
+  return `139${String(Math.floor(Math.random() * 1e6)).padStart(6, '0')}${tail}`
+}
+
+async function bookMemberPlan(page: Page, hotelId: number) {
+  const frame = await openDetail(page, hotelId)
+  await frame.locator('.hotel-room__header').first().click()
+  const plan = frame.locator('.hotel-plan', { hasText: '会员专享价' }).first()
+  const check = page.waitForRequest((r) => r.url().includes('/api/hotel/vip/check2'))
+  await plan.locator('.hotel-plan__book').click()
+  expect(new URL((await check).url()).searchParams.get('sellerId')).toBe(String(hotelId))
+  return frame
+}
+
+const dialog = (page: Page) => page.locator('.app-modal')
+
+test.describe('the member check of the booking gate', () => {
+  test('a member goes on to the form', async ({ page }) => {
+    await signInFresh(page, { mobile: mobileEnding('03') })
+    const opened = watchNavigation(page)
+    await bookMemberPlan(page, SHOWCASE)
+    expect(await opened('pages/hotel/hotel-form/hotel-form')).toMatchObject({ sellerId: String(SHOWCASE), moneyId: '100113' })
   })
-  await openApp(page, `/${DETAIL}?id=${SHOWCASE}`)
-  const frame = detailFrame(page)
-  await expect(frame.locator('.detail-hotel__name')).not.toBeEmpty()
-  await page.evaluate(async () => {
-    const { startPullDownRefresh } = await import('/src/platform/index.ts' as string).catch(() => ({ startPullDownRefresh: undefined }))
-    startPullDownRefresh?.()
+
+  test('a guest without a card here is offered one', async ({ page }) => {
+    await signInFresh(page, { mobile: mobileEnding('03') })
+    const opened = watchNavigation(page)
+    const frame = await bookMemberPlan(page, 1005)
+    await expect(dialog(page)).toContainText('您不是酒店会员无法享受会员价，是否需要办理会员?')
+    await page.screenshot({ path: 'test-results/hotel-detail-join.png' })
+    await dialog(page).getByRole('button', { name: '取消' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
+    await frame.locator('.hotel-plan', { hasText: '会员专享价' }).first().locator('.hotel-plan__book').click()
+    await dialog(page).getByRole('button', { name: '去开通' }).click()
+    expect(await opened('pages/hotel/wallet/wallet-up')).toMatchObject({ sellerId: '1005' })
   })
-  await expect(frame.locator('.hotel-room').first()).toBeVisible({ timeout: 5000 })
-  await page.waitForTimeout(1500)
-  await expect(frame.locator('.hotel-room__name', { hasText: '旧-' })).toHaveCount(0)
+
+  test('an expired card that a recharge renews leads to the recharge page with its level', async ({ page }) => {
+    await signInFresh(page, { mobile: mobileEnding('03') })
+    const opened = watchNavigation(page)
+    await bookMemberPlan(page, 1004)
+    await expect(dialog(page)).toContainText('您当前酒店的会员已过期，是否前往充值?')
+    await dialog(page).getByRole('button', { name: '去充值' }).click()
+    expect(await opened('pages/hotel/wallet/wallet-recharge')).toEqual({ sellerId: '1004', id: '10041' })
+  })
+
+  test('an expired card that a recharge cannot renew sends the guest to the hotel', async ({ page }) => {
+    await signInFresh(page, { mobile: mobileEnding('02') })
+    await bookMemberPlan(page, 1004)
+    await expect(dialog(page)).toContainText('您当前酒店的会员已过期，请联系商家')
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await expect(dialog(page)).toBeHidden()
+    await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
+  })
 })
 
 test('from a tap on a hotel row to its name and first room under 1 s at 4x CPU slowdown @perf', async ({ page }) => {

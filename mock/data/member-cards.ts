@@ -273,7 +273,9 @@ function seedCards(state: StandInState, user: SeedUser): void {
   if (holding === 'none') return
   const holder = { holderName: user.zsName || user.nickName, certificateNo: user.identityNo || '310101199001011234', mobile: user.mobile, salesman: '' }
   const hotels = state.hotels.filter((h) => !sellsNoCards(h))
-  const [first, second, third] = hotels
+  const [first, second] = hotels
+  // the expired card's hotel has rooms free, so booking there meets the expired card
+  const third = hotels.slice(2).find((h) => h.hasRoom) ?? hotels[2]
 
   // A gold card with a long balance log, and points enough for the top level.
   const gold = issueCard(state, user.id, memberLevels(state, first.id)[1], { ...holder, salesman: 'S1024' })

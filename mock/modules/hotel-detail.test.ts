@@ -66,9 +66,9 @@ describe('hotel detail stand-in', () => {
 
   it.each([
     ['a member', '13900000003', 1001, { flag: true, entity: { isEndTime: false } }],
-    ['a guest without a card here', '13900000003', 1004, { flag: false }],
-    ['an expired card a recharge renews', '13900000003', 1003, { flag: true, entity: { isEndTime: true, levelId: 10031, sellerId: 1003 }, LevelEntity: { renewal: true } }],
-    ['an expired card of the top level', '13900000002', 1003, { flag: true, entity: { isEndTime: true, levelId: 10033, sellerId: 1003 }, LevelEntity: { renewal: false } }],
+    ['a guest without a card here', '13900000003', 1005, { flag: false }],
+    ['an expired card a recharge renews', '13900000003', 1004, { flag: true, entity: { isEndTime: true, levelId: 10041, sellerId: 1004 }, LevelEntity: { renewal: true } }],
+    ['an expired card of the top level', '13900000002', 1004, { flag: true, entity: { isEndTime: true, levelId: 10043, sellerId: 1004 }, LevelEntity: { renewal: false } }],
   ])('tells the booking gate about %s', (_case, mobile, sellerId, expected) => {
     const { s, call } = setUp()
     const guest = createFreshUser(s.state, { mobile })

@@ -1,0 +1,140 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { findRoute } from '@/app.config'
+import { createPageContext, PAGE_CONTEXT, type PageContext } from '@/platform/pages/context'
+import { emit as emitGlobal } from '@/platform/events'
+import { useStore } from '@/store'
+
+const spies = vi.hoisted(() => ({ apiCall: vi.fn(), navigateTo: vi.fn(), stopPullDownRefresh: vi.fn() }))
+
+vi.mock('@/common/api', () => ({ apiCall: spies.apiCall }))
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform')>()),
+  navigateTo: (url: string) => {
+    spies.navigateTo(url)
+    return Promise.resolve(true)
+  },
+  stopPullDownRefresh: () => spies.stopPullDownRefresh(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}))
+
+const HotelDetail = (await import('./hotel-detail.vue')).default
+
+let wrapper: VueWrapper | undefined
+let ctx: PageContext
+
+type Reply = (data?: Record<string, unknown>) => Promise<unknown> | unknown
+let answers: Record<string, Reply>
+
+const hotel = { id: 7, name: '西湖酒店', img: '/a.png,/b.png', collect: 0, coordinates: '120.15,30.28', address: '北山路1号' }
+const room = (name: string) => ({ id: name, name, hasRoom: 3, price: 100, oprice: 120, amountItems: [] })
+
+async function open(id = '7') {
+  ctx = createPageContext(findRoute('pages/hotel/hotel-detail/hotel-detail')!, { id }, false)
+  wrapper = mount(HotelDetail, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx }, stubs: { 'van-icon': true } } })
+  await flushPromises()
+  return wrapper
+}
+
+const roomNames = () => wrapper!.findAll('.hotel-room__name').map((n) => n.text())
+const roomCalls = () => spies.apiCall.mock.calls.filter((c) => c[1] === 'hotel/room/roomList').map((c) => c[2] as Record<string, unknown>)
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  for (const spy of Object.values(spies)) spy.mockReset()
+  answers = {
+    'hotel/seller/info/7': () => hotel,
+    'hotel/room/roomList': () => [room('大床房')],
+    'hotel/collect': () => true,
+  }
+  spies.apiCall.mockImplementation((_method: string, path: string, data?: Record<string, unknown>) => {
+    const answer = Object.entries(answers).find(([p]) => path === p || (p === 'qr' && path.endsWith('/maQrCode')))?.[1]
+    return Promise.resolve(answer ? answer(data) : path.endsWith('/maQrCode') ? '/qr.png' : undefined)
+  })
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  for (const fn of ctx.cleanups) fn()
+})
+
+describe('hotel detail page', () => {
+  it('asks the QR code first, then the rooms, with the hotel id encoded', async () => {
+    await open('7')
+    const paths = spies.apiCall.mock.calls.map((c) => c[1])
+    expect(paths).toEqual(['hotel/seller/info/7', 'hotel/common/wx0000000000000000/maQrCode', 'hotel/room/roomList'])
+    expect(spies.apiCall.mock.calls[1][2]).toEqual({ path: '/pages/hotel/hotel-detail/hotel-detail?id=7' })
+    expect(wrapper!.find('.detail-hotel__name').text()).toBe('西湖酒店')
+    expect(wrapper!.find('.detail-cover__count').text()).toContain('1/2')
+    expect(roomNames()).toEqual(['大床房'])
+
+    wrapper!.unmount()
+    for (const fn of ctx.cleanups) fn()
+    spies.apiCall.mockClear()
+    await open('1/2')
+    expect(spies.apiCall.mock.calls[0][1]).toBe('hotel/seller/info/1%2F2')
+  })
+
+  it('drops a room reply that belongs to an earlier stay', async () => {
+    await open()
+    let releaseOld: (v: unknown) => void = () => {}
+    answers['hotel/room/roomList'] = () => new Promise((resolve) => (releaseOld = resolve))
+    useStore().setRoomType({ start: '2027-01-02', end: '2027-01-03' })
+    emitGlobal('dateSelected', { start: '2027-01-02', end: '2027-01-03', count: 1, single: false })
+    answers['hotel/room/roomList'] = (data) => [room(`双床房 ${String(data?.checkInTime)}`)]
+    useStore().setRoomType({ start: '2027-01-05', end: '2027-01-06' })
+    emitGlobal('dateSelected', { start: '2027-01-05', end: '2027-01-06', count: 1, single: false })
+    await flushPromises()
+    releaseOld([room('旧的')])
+    await flushPromises()
+    expect(roomNames()).toEqual(['双床房 2027-01-05'])
+    expect(roomCalls().map((c) => c.checkInTime)).toEqual([expect.any(String), '2027-01-02', '2027-01-05'])
+  })
+
+  it('keeps the rooms on a failed fetch and stops the pull-down all the same; every fetch closes the rooms', async () => {
+    await open()
+    await wrapper!.find('.hotel-room__header').trigger('click')
+    expect(wrapper!.find('.hotel-room').classes()).toContain('is-open')
+    answers['hotel/room/roomList'] = () => undefined
+    ctx.hooks.pullDownRefresh.forEach((fn) => fn())
+    await flushPromises()
+    expect(spies.stopPullDownRefresh).toHaveBeenCalledTimes(1)
+    expect(roomNames()).toEqual(['大床房'])
+    answers['hotel/room/roomList'] = () => [room('大床房')]
+    emitGlobal('orderChange')
+    await flushPromises()
+    expect(wrapper!.find('.hotel-room').classes()).not.toContain('is-open')
+  })
+
+  it('turns the heart red and white only when the back end agrees', async () => {
+    await open()
+    const heart = () => wrapper!.find('[aria-label="收藏"]')
+    answers['hotel/collect'] = () => undefined
+    await heart().trigger('click')
+    await flushPromises()
+    expect(heart().attributes('aria-pressed')).toBe('false')
+    answers['hotel/collect'] = () => true
+    await heart().trigger('click')
+    await flushPromises()
+    expect(heart().attributes('aria-pressed')).toBe('true')
+    await heart().trigger('click')
+    await flushPromises()
+    const methods = spies.apiCall.mock.calls.filter((c) => c[1] === 'hotel/collect').map((c) => [c[0], c[2]])
+    expect(methods).toEqual([
+      ['POST', { bizId: 7, bizType: 1 }],
+      ['POST', { bizId: 7, bizType: 1 }],
+      ['DELETE', { bizId: 7, bizType: 1 }],
+    ])
+    expect(heart().attributes('aria-pressed')).toBe('false')
+  })
+
+  it('shows only the check-in day for an hourly stay and still sends the stored dates', async () => {
+    useStore().setRoomType({ type: 0, start: '2027-01-02', end: '2027-01-03', single: '2027-01-09' })
+    await open()
+    expect(wrapper!.find('.detail-stay__dates').text()).toContain('01月09日')
+    expect(wrapper!.text()).not.toContain('离开')
+    expect(roomCalls()[0]).toMatchObject({ checkInTime: '2027-01-02', checkOutTime: '2027-01-03', roomType: 0 })
+  })
+})
