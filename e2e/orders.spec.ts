@@ -264,3 +264,94 @@ test.describe('payment by balance', () => {
     ])
   })
 })
+
+test.describe('order detail', () => {
+  test.beforeEach(async ({ page }) => {
+    await signInFresh(page)
+  })
+
+  test('deleting from the detail goes back to a list without the order', async ({ page }) => {
+    const list = await openList(page)
+    const card = list.locator('.order-item').filter({ has: page.locator('.order-item__status', { hasText: '已取消' }) }).first()
+    const id = (await card.getAttribute('data-order-id')) ?? ''
+    expect(id).not.toBe('')
+    await card.locator('.order-item__upper').click()
+    const detail = page.locator('.page-frame[data-route="pages/hotel/order/order-detail"]')
+    await expect(detail.locator('.order-detail__status')).toHaveText('已取消')
+    await expect(detail.locator('.order-actions button')).toHaveText(['删除', '再次预订'])
+
+    // dismissing the dialog changes nothing
+    await detail.getByRole('button', { name: '删除' }).click()
+    await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click()
+    await expect(detail).toBeVisible()
+
+    await detail.getByRole('button', { name: '删除' }).click()
+    await expect(page.locator('.van-dialog')).toContainText('确定要删除订单吗?')
+    const deleted = page.waitForRequest((r) => r.url().endsWith(`/api/hotel/order/deleteOrder/${id}`) && r.method() === 'DELETE')
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await deleted
+    await expect(detail).toHaveCount(0)
+    await expect(page.locator('.page-frame:not(.is-covered)').last()).toHaveAttribute('data-route', LIST)
+    await expect(page.locator('.app-loading')).toHaveCount(0)
+    await expect(list.locator('.order-item').first()).toBeVisible()
+    await expect(list.locator(`.order-item[data-order-id="${id}"]`)).toHaveCount(0)
+  })
+
+  test('a refused delete keeps the detail open', async ({ page }) => {
+    await page.route('**/api/hotel/order/deleteOrder/*', (route) => route.fulfill({ json: { code: 500, msg: '当前订单状态不可删除' } }))
+    const list = await openList(page)
+    await list.locator('.order-item').filter({ hasText: '已完成' }).first().locator('.order-item__upper').click()
+    const detail = page.locator('.page-frame[data-route="pages/hotel/order/order-detail"]')
+    await detail.getByRole('button', { name: '删除' }).click()
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '当前订单状态不可删除')).toBeVisible()
+    await expect(page.locator('.page-frame:not(.is-covered)').last()).toHaveAttribute('data-route', 'pages/hotel/order/order-detail')
+  })
+
+  test('shows the order with its placeholders and opens the map at the hotel', async ({ page }) => {
+    const list = await openList(page)
+    await list.locator('.order-item').filter({ hasText: '待支付' }).last().locator('.order-item__upper').click()
+    const detail = page.locator('.page-frame[data-route="pages/hotel/order/order-detail"]')
+    await expect(detail.locator('.order-detail__status')).toHaveText('待支付')
+    await expect(detail).toContainText('发票信息：暂不需要发票')
+    await expect(detail).toContainText('优惠券：未使用')
+    await expect(detail.locator('.order-detail__remind')).not.toBeEmpty()
+    await detail.locator('.order-detail__address').click()
+    const calls = await page.evaluate(() => (window as unknown as { __deviceCalls: { name: string; args: [{ longitude: number; latitude: number }] }[] }).__deviceCalls)
+    const opened = calls.filter((c) => c.name === 'openLocation')
+    expect(opened).toHaveLength(1)
+    expect(opened[0].args[0].longitude).toBeGreaterThan(opened[0].args[0].latitude)
+  })
+})
+
+test('the order list and an order detail show within a second of the tap at 4x CPU slowdown @perf', async ({ page }) => {
+  await signInFresh(page)
+  await openApp(page)
+  const client = await page.context().newCDPSession(page)
+  await client.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+
+  const listShown = await page.evaluate(async (hash) => {
+    const start = performance.now()
+    location.hash = hash
+    for (;;) {
+      await new Promise((r) => requestAnimationFrame(r))
+      if (document.querySelector('.page-frame[data-route="pages/hotel/order-list/order-list"] .order-item')) return performance.now() - start
+    }
+  }, `/${LIST}`)
+
+  await expect(page.locator('.app-loading')).toHaveCount(0)
+  const detailShown = await page.evaluate(async () => {
+    const card = document.querySelector<HTMLElement>('.order-item__upper')
+    const start = performance.now()
+    card?.click()
+    for (;;) {
+      await new Promise((r) => requestAnimationFrame(r))
+      const status = document.querySelector('.page-frame[data-route="pages/hotel/order/order-detail"] .order-detail__status')
+      if (status?.textContent) return performance.now() - start
+    }
+  })
+  await client.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  console.log(`tap to content at 4x: order list ${Math.round(listShown)} ms, order detail ${Math.round(detailShown)} ms`)
+  expect(listShown).toBeLessThan(1000)
+  expect(detailShown).toBeLessThan(1000)
+})
