@@ -210,7 +210,7 @@ test.describe('payment', () => {
 })
 
 test.describe('payment by balance', () => {
-  test('without a pay password the guest is sent to set one', async ({ page }) => {
+  test('without a pay password the guest is sent to set one, and then pays with it', async ({ page }) => {
     await signInFresh(page)
     const { pay } = await openPayment(page)
     await pay.locator('.pay-radio__row').filter({ hasText: '余额支付' }).click()
@@ -224,6 +224,24 @@ test.describe('payment by balance', () => {
     await expect(page.locator('.van-dialog')).toContainText('使用余额支付，需要先开通支付密码')
     await expect(page.locator('.pay-password')).toHaveCount(0)
     expect(payRequests).toBe(0)
+
+    await page.locator('.van-dialog').getByRole('button', { name: '去开通' }).click()
+    const form = page.locator('.page-frame[data-route="pages/hotel/user/pwd"]')
+    await expect(page.locator('.page-frame:not(.is-covered)').last()).toHaveAttribute('data-route', 'pages/hotel/user/pwd')
+    await form.getByPlaceholder('密码', { exact: true }).fill('112233')
+    await form.getByPlaceholder('确认密码').fill('112233')
+    await form.getByRole('button', { name: '发送验证码' }).click()
+    await form.getByPlaceholder('验证码').fill('246810')
+    await form.getByRole('button', { name: '立即设置' }).click()
+    // the form goes back to the payment page, which reads the new flag as it shows again
+    await expect(page.locator('.page-frame:not(.is-covered)').last()).toHaveAttribute('data-route', PAY)
+    await expect(pay.locator('.pay-radio__row.is-chosen')).toContainText('余额支付')
+    await pay.getByRole('button', { name: '支付', exact: true }).click()
+    await pay.getByPlaceholder('请输入支付密码').fill('112233')
+    await pay.getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '支付成功')).toBeVisible()
+    await expect(page.locator('.page-frame:not(.is-covered)').last()).toHaveAttribute('data-route', LIST)
+    expect(payRequests).toBe(1)
   })
 
   test('a password of the wrong length never leaves the page; the right one pays and lands on the list', async ({ page }) => {

@@ -1,5 +1,6 @@
 import mitt, { type Handler } from 'mitt'
 import { currentPageContext } from './pages/context'
+import { asPage } from './pages/current'
 import type { Contact, Invoice, TicketSelected } from '@/types/records'
 
 /** Payloads of the app's global events. */
@@ -42,10 +43,15 @@ const bus = mitt<Record<string, unknown>>()
  * of its lifecycle hooks) is dropped when that page unloads.
  */
 export function on<K extends EventName>(name: K, handler: (payload: AppEvents[K]) => void): () => void {
-  const wrapped = handler as Handler<unknown>
+  const page = currentPageContext()
+  // A page's hearer acts for that page, not for the page that emitted: what it
+  // asks of the back end must not end when the emitting page closes.
+  const wrapped: Handler<unknown> = page
+    ? (payload) => asPage(page, () => handler(payload as AppEvents[K]))
+    : (handler as Handler<unknown>)
   bus.on(name, wrapped)
   const stop = () => bus.off(name, wrapped)
-  currentPageContext()?.cleanups.push(stop)
+  page?.cleanups.push(stop)
   return stop
 }
 
