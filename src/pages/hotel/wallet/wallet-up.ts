@@ -1,0 +1,81 @@
+import type { PayOption } from '@/components/pay-radio/types'
+import type { UserInfo } from '@/types/user'
+import type { UserCardInfo, VipLevel } from '@/types/wallet'
+
+export type CardPayChannel = 'wx' | 'integral'
+
+function amount(value: number | string | null | undefined): number {
+  const n = Number(value)
+  return Number.isFinite(n) ? n : 0
+}
+
+/**
+ * WeChat Pay always; points only for a held card whose points reach the
+ * level's points price.
+ */
+export function payOptions(level: VipLevel | undefined, card: UserCardInfo): PayOption[] {
+  const payAmount = amount(level?.payAmount)
+  const payIntegral = amount(level?.payIntegral)
+  const points = amount(card.memberIntegral)
+  const wx: PayOption = { channel: 'wx', desc: payAmount }
+  if (!points || points < payIntegral) return [wx]
+  return [wx, { channel: 'integral', desc: payIntegral }]
+}
+
+export interface CardForm {
+  name: string
+  idCard: string
+  mobile: string
+  referrer: string
+}
+
+export interface CardFormLocks {
+  name: boolean
+  idCard: boolean
+  mobile: boolean
+  referrer: boolean
+}
+
+const filled = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value))
+
+/** The form as loaded: the held card's data first, then the guest's own record. */
+export function initialForm(card: UserCardInfo, user: Partial<UserInfo> | undefined): { form: CardForm; locks: CardFormLocks } {
+  const form: CardForm = {
+    name: filled(card.name) || filled(user?.zsName),
+    idCard: filled(card.certificateNo) || filled(user?.identityNo),
+    mobile: filled(card.mobile) || filled(user?.mobile),
+    referrer: filled(card.salesman),
+  }
+  return {
+    form,
+    locks: { name: !!filled(card.name), idCard: !!filled(card.certificateNo), mobile: !!form.mobile, referrer: !!filled(card.salesman) },
+  }
+}
+
+/** The first notice a submission stops at, or undefined when it may go. */
+export function formProblem(form: CardForm, isUpgrade: boolean): string | undefined {
+  if (!form.name.trim()) return '请输入姓名'
+  if (!form.idCard.trim()) return '请输入身份证'
+  if (!isUpgrade && !form.mobile.trim()) return '请输入手机号'
+  return undefined
+}
+
+export function becomeVipBody(form: CardForm, channel: string, level: VipLevel) {
+  return {
+    name: form.name.trim(),
+    mobile: form.mobile.trim(),
+    payMethod: channel,
+    levelId: level.id,
+    certificateNo: form.idCard.trim(),
+    salesman: form.referrer.trim(),
+  }
+}
+
+export function successText(isUpgrade: boolean): string {
+  return isUpgrade ? '升级成功' : '办卡成功'
+}
+
+/** What the guest is told when a WeChat payment did not go through; the page stays as it was. */
+export function paymentNotice(outcome: { kind: 'cancelled' } | { kind: 'failed'; message: string }): string {
+  return outcome.kind === 'cancelled' ? '已取消支付' : outcome.message || '支付失败'
+}
