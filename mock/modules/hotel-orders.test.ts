@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../server.ts'
 import { createFreshUser } from './test-users.ts'
-import { addHotelOrder, formatDateTime, hotelOrders, type HotelOrderRecord } from '../data/hotel-orders.ts'
+import { addHotelOrder, formatDateTime, hotelOrders, parseDateTime, type HotelOrderRecord } from '../data/hotel-orders.ts'
 
 type StandIn = ReturnType<typeof createStandIn>
 interface Envelope<T = unknown> {
@@ -163,5 +163,21 @@ describe('paying an order', () => {
     const stale = addHotelOrder(s.state, { ...order, id: undefined, orderNo: undefined, userId: user.id, createTime: formatDateTime(new Date(Date.now() - 31 * 60_000)) })
     expect(api.call('POST', 'hotel/order/payOrder', { orderId: String(stale.id), payMethod: 'wx' })).toMatchObject({ msg: '订单已超过支付时限，已自动取消' })
     expect(api.detail(stale.id).data?.status).toBe(3)
+  })
+})
+
+describe('an order the booking just created', () => {
+  it('is young in Beijing time and can be paid at once', () => {
+    const { api, token, s } = setUp()
+    const [guest] = api.call<{ id: number }[]>('GET', 'hotel/contacts').data!
+    const roomId = 10011
+    const day = (n: number) => formatDateTime(new Date(Date.now() + n * 86400_000)).slice(0, 10)
+    const created = api.call<number>('POST', 'hotel/order/createOrder', {
+      ddTime: '18:00', roomId, moneyId: roomId * 10 + 1, checkInDate: day(0), checkOutDate: day(1), roomNum: 1, contactsId: guest.id, payMethod: 'wx',
+    })
+    expect(created.code).toBe(0)
+    const order = api.detail(created.data!).data!
+    expect(Math.abs(Date.now() - parseDateTime(order.createTime))).toBeLessThan(5000)
+    expect(client(s, token).call('POST', 'hotel/order/payOrder', { orderId: String(order.id), payMethod: 'wx' }).code).toBe(0)
   })
 })
