@@ -17,6 +17,7 @@ import { registerBooking } from './modules/booking.ts'
 import { registerWallet } from './modules/wallet.ts'
 import { registerPlatformInfo } from './modules/platform-info.ts'
 import { registerHotelDetail } from './modules/hotel-detail.ts'
+import { registerReviews } from './modules/reviews.ts'
 
 /** Where each stand-in service listens on the dev/preview origin. */
 export const SERVICE_PREFIXES = {
@@ -56,6 +57,7 @@ export function createStandIn(state: StandInState = createState()): StandIn {
   registerWallet(routers.hotel, state)
   registerPlatformInfo(routers.hotel, state)
   registerHotelDetail(routers.hotel, state)
+  registerReviews(routers.hotel, state)
   registerAmap(routers.amap, state)
   registerImages(routers.images)
   registerPictureUpload(routers.upload, state)
