@@ -105,6 +105,22 @@ test.describe('update offer', () => {
     await expect(dialog).toHaveCount(0)
   })
 
+  test('the offer\'s mask covers the whole screen, the tab bar included', async ({ page }) => {
+    await offerUpdate(page, { version: '1.3.0', content: '修复问题' })
+    await openApp(page)
+    const dialog = page.locator('.upgrade-dialog')
+    await expect(dialog.getByText('发现新版本')).toBeVisible()
+    const mask = await dialog.boundingBox()
+    expect(mask).toMatchObject({ x: 0, y: 0, width: 375, height: 812 })
+    const tabBar = await topPage(page).locator('.hotel-tabbar').boundingBox()
+    expect(tabBar).not.toBeNull()
+    // what a finger on the tab bar touches is the mask, not a tab
+    const touched = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('.upgrade-dialog') !== null, [tabBar!.x + tabBar!.width / 2, tabBar!.y + tabBar!.height / 2])
+    expect(touched).toBe(true)
+    await page.mouse.click(tabBar!.x + tabBar!.width - 20, tabBar!.y + tabBar!.height / 2)
+    await expect(dialog.getByText('发现新版本')).toBeVisible()
+  })
+
   test('"暂不升级" closes the offer', async ({ page }) => {
     await offerUpdate(page, { version: '1.3.0', content: '修复问题' })
     await openApp(page)

@@ -5,7 +5,7 @@ import './styles/app.css'
 import { createAppPinia, useStore } from './store'
 import { locationServices } from './common/location-service'
 import { appApi, appConfig, common, db } from './common/helpers'
-import { otherApi } from './common/other-api'
+import { otherApi } from './common/lazy-shop-client'
 import { initialUrlFromLocation, installHistory } from './platform/pages/history'
 import { startStack } from './platform/pages/stack'
 

@@ -1,5 +1,5 @@
 import type { appApi, appConfig, common, db } from '@/common/helpers'
-import type { otherApi } from '@/common/other-api'
+import type { otherApi } from '@/common/lazy-shop-client'
 import type { AppStore } from '@/store'
 
 declare module 'vue' {

@@ -134,6 +134,8 @@ describe('version check', () => {
     ['failure code, silent', () => HttpResponse.json({ code: 1, msg: 'x' }), false, []],
     ['failure code, asked', () => HttpResponse.json({ code: 1, msg: 'x' }), true, [{ title: '版本已最新' }]],
     ['no package addresses, asked', offer({ wgtUrl: '' }), true, [{ title: '版本已最新' }]],
+    ['a plain http package, silent', offer({ wgtUrl: 'http://cdn.example.com/a.wgt' }), false, []],
+    ['a plain http package, asked', offer({ wgtUrl: 'http://cdn.example.com/a.wgt' }), true, [{ title: '版本已最新' }]],
     ['no reply, silent', () => HttpResponse.error(), false, [{ title: '检查更新失败', icon: 'none' }]],
     ['server error, asked', () => new HttpResponse('oops', { status: 502 }), true, [{ title: '检查更新失败', icon: 'none' }]],
   ] as const)('%s', async (_name, reply, showLatest, expected) => {

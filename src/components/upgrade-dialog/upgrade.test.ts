@@ -40,7 +40,8 @@ describe('reading the version reply (installed 1.2.0)', () => {
     ['both addresses empty', offer({}), { kind: 'current' }],
     ['a full package only', offer({ pkgUrl: 'https://cdn.example.com/a.apk' }), { kind: 'offer', offer: { version: '1.3.0', kind: 'pkg', url: 'https://cdn.example.com/a.apk', content: '修复问题' } }],
     ['both packages: the resource package wins', offer({ pkgUrl: 'https://cdn.example.com/a.apk', wgtUrl: 'https://cdn.example.com/a.wgt' }), { kind: 'offer', offer: { version: '1.3.0', kind: 'wgt', url: 'https://cdn.example.com/a.wgt', content: '修复问题' } }],
-    ['a plain http package address', offer({ wgtUrl: 'http://cdn.example.com/a.wgt' }), { kind: 'failed' }],
+    // nothing the guest can act on: no offer and no failure notice
+    ['a plain http package address', offer({ wgtUrl: 'http://cdn.example.com/a.wgt' }), { kind: 'current' }],
   ])('%s', (_name, reply, expected) => {
     const outcome = readReply(reply, '1.2.0')
     if (expected === null) expect(outcome.kind).toBe('offer')
@@ -58,7 +59,12 @@ describe('package addresses', () => {
     ['javascript:alert(1)', false],
     ['/relative/app.wgt', false],
   ])('%s → %s', (url, allowed) => {
-    expect(isAllowedPackageUrl(url)).toBe(allowed)
+    expect(isAllowedPackageUrl(url, true)).toBe(allowed)
+  })
+
+  it('allows plain http from this machine only in a build for the stand-in', () => {
+    expect(isAllowedPackageUrl('http://127.0.0.1:4273/api/app.wgt', false)).toBe(false)
+    expect(isAllowedPackageUrl('https://cdn.example.com/app.wgt', false)).toBe(true)
   })
 
   it('keeps a query after the signature suffix', () => {

@@ -1,5 +1,5 @@
-import { networkTimeout } from '@/app.config'
-import { settings } from '@/common/settings'
+import { settings, usesStandIn } from '@/common/settings'
+import { httpRequest, joinUrl } from '@/platform/http'
 import type { PackageKind, PlatformName } from '@/platform'
 
 /** What the version endpoint answers. */
@@ -44,12 +44,15 @@ export function compareVersions(a: string | number, b: string | number): number 
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]'])
 
-/** Packages and store pages come only over https; plain http only from this machine (the stand-in). */
-export function isAllowedPackageUrl(url: string): boolean {
+/**
+ * Packages and store pages come only over https; plain http only from this
+ * machine, and only in a build for the stand-in, which serves its packages so.
+ */
+export function isAllowedPackageUrl(url: string, allowLoopback = usesStandIn): boolean {
   try {
     const parsed = new URL(url)
     if (parsed.protocol === 'https:') return true
-    return parsed.protocol === 'http:' && LOOPBACK_HOSTS.has(parsed.hostname)
+    return allowLoopback && parsed.protocol === 'http:' && LOOPBACK_HOSTS.has(parsed.hostname)
   } catch {
     return false
   }
@@ -76,34 +79,24 @@ export function readReply(reply: unknown, installed: string): CheckOutcome {
   const chosen = choosePackage(pkgUrl, wgtUrl)
   if (!chosen) return { kind: 'current' }
   if (!isAllowedPackageUrl(chosen.url)) {
+    // nothing the guest could do about it: offer nothing, say nothing
     console.warn('[upgrade] refusing a package address that is not https:', chosen.url)
-    return { kind: 'failed' }
+    return { kind: 'current' }
   }
   return { kind: 'offer', offer: { version: String(version), ...chosen, content: typeof content === 'string' ? content : '' } }
 }
 
 /** Asks the back end directly (no token, no envelope handling) whether a newer version exists. */
 export async function checkForUpdate(platform: PlatformName, installed: string): Promise<CheckOutcome> {
-  const url = `${settings.hotelHost}app/check/${encodeURIComponent(platform)}?version=${encodeURIComponent(installed)}`
-  const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), networkTimeout.request)
-  try {
-    const res = await fetch(url, { signal: controller.signal })
-    // a server error or a body that is no JSON is no answer, not "up to date"
-    if (!res.ok) return { kind: 'failed' }
-    let body: unknown
-    try {
-      body = await res.json()
-    } catch {
-      return { kind: 'failed' }
-    }
-    return readReply(body, installed)
-  } catch (err) {
-    console.warn('[upgrade] version check got no reply', (err as Error).name)
+  const url = `${joinUrl(settings.hotelHost, `app/check/${encodeURIComponent(platform)}`)}?version=${encodeURIComponent(installed)}`
+  const reply = await httpRequest(url)
+  if (reply.kind === 'no-reply') {
+    console.warn('[upgrade] version check got no reply', reply.reason)
     return { kind: 'failed' }
-  } finally {
-    clearTimeout(timer)
   }
+  // a server error or a body that is no JSON is no answer, not "up to date"
+  if (reply.status < 200 || reply.status > 299 || typeof reply.body !== 'object' || reply.body === null) return { kind: 'failed' }
+  return readReply(reply.body, installed)
 }
 
 /** The detached signature lies beside the package: its path + ".sig", same query. */

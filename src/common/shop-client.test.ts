@@ -14,7 +14,7 @@ vi.mock('@/platform', async (importOriginal) => ({
 }))
 
 const { browserDevice, useDevice } = await import('@/platform')
-const { otherApi, SHOP_METHODS, CALLBACK_ONLY_METHODS, UPLOAD_OVERLAY_HIDE_MS } = await import('./other-api')
+const { shopClient: otherApi, SHOP_METHODS, CALLBACK_ONLY_METHODS, UPLOAD_OVERLAY_HIDE_MS } = await import('./shop-client')
 
 let posted: Record<string, unknown>[] = []
 let uploads: FormData[] = []

@@ -8,6 +8,7 @@
  */
 import { networkTimeout } from '@/app.config'
 import { device, hideLoading, showLoading } from '@/platform'
+import { httpRequest, joinUrl } from '@/platform/http'
 import { appConfig, common, db } from './helpers'
 import { settings } from './settings'
 
@@ -98,22 +99,6 @@ export const CALLBACK_ONLY_METHODS = {
 type FieldCalls = { [K in keyof typeof SHOP_METHODS]: (data: ShopFields, callback: ShopCallback) => void }
 type CallbackCalls = { [K in keyof typeof CALLBACK_ONLY_METHODS]: (callback: ShopCallback) => void }
 
-async function fetchJson(url: string, init: RequestInit, timeout: number): Promise<{ status: number; body: unknown; json: boolean }> {
-  const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), timeout)
-  try {
-    const res = await fetch(url, { ...init, signal: controller.signal })
-    const text = await res.text()
-    try {
-      return { status: res.status, body: JSON.parse(text), json: true }
-    } catch {
-      return { status: res.status, body: text, json: false }
-    }
-  } finally {
-    clearTimeout(timer)
-  }
-}
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
@@ -121,17 +106,14 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** Posts one shop method; resolves with its parsed reply, or nothing after telling the guest. */
 async function callMethod(method: string, data: ShopFields): Promise<ShopReply | undefined> {
   const token = db.get<string>('userToken')
-  try {
-    const reply = await fetchJson(
-      `${appConfig.apiBaseUrl}api`,
-      { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ...data, method, ...(token ? { token } : {}) }) },
-      networkTimeout.request,
-    )
-    if (reply.json && isRecord(reply.body)) return reply.body as ShopReply
-    console.warn('[shop] unreadable reply', method, reply.status)
-  } catch (err) {
-    console.warn('[shop] no reply', method, (err as Error).name)
-  }
+  const reply = await httpRequest(joinUrl(appConfig.apiBaseUrl, 'api'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ...data, method, ...(token ? { token } : {}) }),
+  })
+  if (reply.kind === 'reply' && isRecord(reply.body)) return reply.body as ShopReply
+  if (reply.kind === 'reply') console.warn('[shop] unreadable reply', method, reply.status)
+  else console.warn('[shop] no reply', method, reply.reason)
   common.errorToShow('网络不给力，请稍后重试')
   return undefined
 }
@@ -152,12 +134,9 @@ function methodCalls(): FieldCalls & CallbackCalls {
 }
 
 async function loadShopConfig(): Promise<ShopReply | undefined> {
-  try {
-    const reply = await fetchJson(`${appConfig.apiBaseUrl}api/common/vendraconf`, { method: 'GET' }, networkTimeout.request)
-    if (reply.json && isRecord(reply.body)) return reply.body as ShopReply
-  } catch (err) {
-    console.warn('[shop] configuration got no reply', (err as Error).name)
-  }
+  const reply = await httpRequest(joinUrl(appConfig.apiBaseUrl, 'api/common/vendraconf'))
+  if (reply.kind === 'reply' && isRecord(reply.body)) return reply.body as ShopReply
+  if (reply.kind === 'no-reply') console.warn('[shop] configuration got no reply', reply.reason)
   return undefined
 }
 
@@ -188,16 +167,16 @@ async function uploadImage(file: File): Promise<MailUploadResult | undefined> {
   form.append('method', 'images.upload')
   // a browser has no local path to give; the file's name stands in for it
   form.append('upfile', file.name)
-  try {
-    const reply = await fetchJson(settings.uploadUrl, { method: 'POST', body: form }, networkTimeout.uploadFile)
-    if (reply.json) return reply.body as MailUploadResult
+  const reply = await httpRequest(settings.uploadUrl, { method: 'POST', body: form, timeout: networkTimeout.uploadFile })
+  setTimeout(hideLoading, UPLOAD_OVERLAY_HIDE_MS)
+  if (reply.kind === 'no-reply') {
+    console.warn('[upload] no reply', reply.reason)
+    common.errorToShow('上传失败，请检查网络')
+  } else if (isRecord(reply.body)) {
+    return reply.body as unknown as MailUploadResult
+  } else {
     console.warn('[upload] unreadable reply', reply.status)
     common.errorToShow(`上传失败（${reply.status}）`)
-  } catch (err) {
-    console.warn('[upload] no reply', (err as Error).name)
-    common.errorToShow('上传失败，请检查网络')
-  } finally {
-    setTimeout(hideLoading, UPLOAD_OVERLAY_HIDE_MS)
   }
   return undefined
 }
@@ -211,7 +190,7 @@ async function uploadFiles(callback: (reply: MailUploadResult) => void): Promise
   if (reply !== undefined) callback(reply)
 }
 
-export const otherApi = {
+export const shopClient = {
   ...methodCalls(),
   /** The shop configuration, handed to the callback. */
   shopConfig(callback: ShopCallback): void {
@@ -223,4 +202,4 @@ export const otherApi = {
   uploadFiles,
 }
 
-export type OtherApi = typeof otherApi
+export type ShopClient = typeof shopClient
