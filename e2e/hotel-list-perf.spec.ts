@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Route } from './support/test'
+import { expect, test, type Locator, type Page, type Route } from './support/test'
 import { acceptConsent, openApp, topPage } from './support/app'
 
 /*
@@ -47,13 +47,37 @@ async function answerPage(route: Route): Promise<void> {
   await route.fulfill({ json: { code: 0, msg: 'success', data: { total: TOTAL, records } } })
 }
 
-test('200 loaded rows scroll smoothly at 4x CPU slowdown @perf', async ({ page, context }) => {
-  test.setTimeout(120_000)
+type Cdp = Awaited<ReturnType<import('@playwright/test').BrowserContext['newCDPSession']>>
+
+/** Starts recording long tasks in the page; `read` hands back their durations since the start. */
+async function recordLongTasks(page: Page): Promise<{ read(): Promise<number[]> }> {
+  await page.evaluate(() => {
+    const record = window as unknown as { longTasks: number[] }
+    record.longTasks = []
+    new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries()) record.longTasks.push(entry.duration)
+    }).observe({ type: 'longtask' })
+  })
+  return { read: () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0)) }
+}
+
+/** A finger flick up the screen, as a guest scrolls a phone. */
+async function flick(cdp: Cdp): Promise<void> {
+  const at = (y: number) => [{ x: 200, y, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(650) })
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(650 - i * 50) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+function summary(tasks: number[]) {
+  return { longest: tasks.length ? Math.max(...tasks) : 0, count: tasks.length, blocking: tasks.reduce((sum, t) => sum + Math.max(0, t - 50), 0) }
+}
+
+async function openShanghaiList(page: Page, context: import('@playwright/test').BrowserContext) {
   await acceptConsent(page)
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation({ latitude: 31.2304, longitude: 121.4737 })
   await page.route('**/api/hotel/seller/page', answerPage)
-
   await openApp(page)
   const home = topPage(page)
   await expect(home.locator('.city')).toHaveText('上海市')
@@ -62,14 +86,46 @@ test('200 loaded rows scroll smoothly at 4x CPU slowdown @perf', async ({ page, 
   const rows = list.locator('.hotel-item')
   const box = list.locator('.page-scroll')
   await expect(rows).toHaveCount(LIMIT)
+  await page.waitForTimeout(500)
+  return { list, rows, box }
+}
+
+test('scrolling while ten pages load stays smooth at 4x CPU slowdown @perf', async ({ page, context }) => {
+  test.setTimeout(150_000)
+  const { list, rows } = await openShanghaiList(page, context)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const recorder = await recordLongTasks(page)
+  const ended = list.getByText('--到底了 别看啦--')
+  let flicks = 0
+  // The guest keeps flicking; each bottom reach asks for the next page while the rows above still scroll.
+  while (flicks < 400 && !(await ended.isVisible())) {
+    for (let i = 0; i < 3; i++, flicks++) await flick(cdp)
+  }
+  await page.waitForTimeout(300)
+  const result = summary(await recorder.read())
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  console.log(`hotel list scroll while pages 2-10 load, 4x CPU: longest task ${result.longest.toFixed(1)} ms, ${result.count} long tasks, blocking ${result.blocking.toFixed(0)} ms over ${flicks} flicks`)
+  await expect(rows).toHaveCount(TOTAL)
+  await expect(ended).toBeVisible()
+  // Goal: no task over 50 ms. What remains is the browser laying out and painting each new
+  // group of rows (one group per frame); on a busy machine that gives up to about 20 tasks of
+  // 50-190 ms and 500-900 ms of blocking time. A masked overlay per next page gave 33 tasks of
+  // up to 310 ms and 2.5 s of blocking: the blocking time is the rail that catches that kind.
+  expect(result.count).toBeLessThanOrEqual(24)
+  expect(result.longest).toBeLessThanOrEqual(250)
+  expect(result.blocking).toBeLessThanOrEqual(1200)
+})
+
+test('200 loaded rows scroll smoothly at 4x CPU slowdown @perf', async ({ page, context }) => {
+  test.setTimeout(120_000)
+  const { list, rows, box } = await openShanghaiList(page, context)
 
   for (let loaded = LIMIT; loaded < TOTAL; loaded += LIMIT) {
-    await expect(page.locator('.app-loading')).toHaveCount(0)
     await scrollToBottom(box)
     await expect(rows).toHaveCount(loaded + LIMIT)
   }
   // 10 × 20 does not exceed the total of 200: one more, empty page ends the list
-  await expect(page.locator('.app-loading')).toHaveCount(0)
   await scrollToBottom(box)
   await expect(list.getByText('--到底了 别看啦--')).toBeVisible()
   await expect(rows).toHaveCount(TOTAL)
@@ -79,37 +135,21 @@ test('200 loaded rows scroll smoothly at 4x CPU slowdown @perf', async ({ page, 
 
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-
-  await page.evaluate(() => {
-    const record = window as unknown as { longTasks: number[] }
-    record.longTasks = []
-    new PerformanceObserver((entries) => {
-      for (const entry of entries.getEntries()) record.longTasks.push(entry.duration)
-    }).observe({ type: 'longtask' })
-  })
-  // Finger flicks up the screen until the last row is in view, as a guest scrolls a phone.
+  const recorder = await recordLongTasks(page)
   const atBottom = () => box.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)
   let flicks = 0
-  const flick = async () => {
-    const at = (y: number) => [{ x: 200, y, id: 1 }]
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(650) })
-    for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(650 - i * 50) })
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    flicks++
-  }
   // Asking the page where it is costs main-thread time too, so it is asked only every few flicks.
-  while (flicks < 150 && !(await atBottom())) for (let i = 0; i < 5; i++) await flick()
+  while (flicks < 150 && !(await atBottom())) for (let i = 0; i < 5; i++, flicks++) await flick(cdp)
   await page.waitForTimeout(300)
-  const tasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks)
-  const result = { longest: tasks.length ? Math.max(...tasks) : 0, longTasks: tasks.length, scrolled: await box.evaluate((el) => el.scrollTop) }
+  const result = { ...summary(await recorder.read()), scrolled: await box.evaluate((el) => el.scrollTop) }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
 
-  console.log(`hotel list scroll, 200 rows, 4x CPU: longest task ${result.longest.toFixed(1)} ms (${result.longTasks} long tasks) over ${flicks} flicks, scrolled ${result.scrolled}px`)
+  console.log(`hotel list scroll, 200 rows, 4x CPU: longest task ${result.longest.toFixed(1)} ms (${result.count} long tasks) over ${flicks} flicks, scrolled ${result.scrolled}px`)
   expect(result.scrolled).toBeGreaterThan(TOTAL * 100)
   // Goal: no task over 50 ms. On a quiet machine the longest task is 30-46 ms (the browser
   // painting the rows that scroll into its paint area); on a busy one a few reach 50-70 ms.
   // A row that restyled on touch once gave dozens of up to 190 ms: the guard rails catch
   // that kind of regression without failing on the load of the machine.
-  expect(result.longTasks).toBeLessThanOrEqual(8)
+  expect(result.count).toBeLessThanOrEqual(8)
   expect(result.longest).toBeLessThanOrEqual(120)
 })
