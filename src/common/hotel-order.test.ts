@@ -112,6 +112,14 @@ describe('order actions', () => {
     answer(0)
     await expect(first).resolves.toEqual({ kind: 'accepted' })
     expect(sent).toHaveLength(1)
+
+    let opened: (v: boolean) => void = () => undefined
+    ui.navigate.mockReturnValueOnce(new Promise((r) => (opened = r)))
+    const paying = runOrderAction('pay', order)
+    await expect(runOrderAction('pay', order)).resolves.toEqual({ kind: 'dismissed' })
+    opened(true)
+    await expect(paying).resolves.toEqual({ kind: 'opened' })
+    expect(ui.navigate).toHaveBeenCalledTimes(1)
   })
 
   it('opens pay, book again (by the hotel) and review (type 1) without a request', async () => {

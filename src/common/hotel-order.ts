@@ -95,11 +95,22 @@ async function confirmed(content: string): Promise<boolean> {
   return (await showModal({ content })).confirm
 }
 
-// One action at a time per order: a second tap while a sheet or request is open does nothing.
+// One action at a time per order: a second tap while a sheet, a request or an opening page is under way does nothing.
 const running = new Set<string>()
 
 /** Runs one of the order's actions with its sheet or dialog and its request. */
 export async function runOrderAction(action: OrderActionName, order: HotelOrder): Promise<OrderActionOutcome> {
+  const key = String(order.id)
+  if (running.has(key)) return DISMISSED
+  running.add(key)
+  try {
+    return await perform(action, order)
+  } finally {
+    running.delete(key)
+  }
+}
+
+async function perform(action: OrderActionName, order: HotelOrder): Promise<OrderActionOutcome> {
   switch (action) {
     case 'pay':
       await navigateTo(routes.pay(order.id, order.sellerId ?? ''))
@@ -110,22 +121,13 @@ export async function runOrderAction(action: OrderActionName, order: HotelOrder)
     case 'review':
       await navigateTo(routes.comment({ orderId: order.id, sellerId: order.sellerId ?? '', type: 1 }))
       return OPENED
-  }
-  const key = String(order.id)
-  if (running.has(key)) return DISMISSED
-  running.add(key)
-  try {
-    switch (action) {
-      case 'cancel': {
-        const reason = await showActionSheet({ itemList: [...cancelReasons] })
-        return reason === null ? DISMISSED : await send('put', 'hotel/order/cancelOrder/', order)
-      }
-      case 'checkIn':
-        return (await confirmed('确认已入住?')) ? await send('post', 'hotel/order/orderCheckIn/', order) : DISMISSED
-      case 'delete':
-        return (await confirmed('确定要删除订单吗?')) ? await send('delete', 'hotel/order/deleteOrder/', order) : DISMISSED
+    case 'cancel': {
+      const reason = await showActionSheet({ itemList: [...cancelReasons] })
+      return reason === null ? DISMISSED : send('put', 'hotel/order/cancelOrder/', order)
     }
-  } finally {
-    running.delete(key)
+    case 'checkIn':
+      return (await confirmed('确认已入住?')) ? send('post', 'hotel/order/orderCheckIn/', order) : DISMISSED
+    case 'delete':
+      return (await confirmed('确定要删除订单吗?')) ? send('delete', 'hotel/order/deleteOrder/', order) : DISMISSED
   }
 }
