@@ -1,6 +1,7 @@
 import type { SeedHotel } from '../data/hotels.ts'
 import type { StandInState } from '../state.ts'
 import { findRoomPlan } from '../data/hotel-rooms.ts'
+import { isExpired, userCardAt } from '../data/member-cards.ts'
 
 /** What the booking needs to know of one price plan of one room type. */
 export interface PlanQuote {
@@ -43,6 +44,7 @@ export function findPlan(state: StandInState, sellerId: unknown, roomId: unknown
 }
 
 /** Whether the user holds a valid member card of the hotel. */
-export function isMemberOf(_state: StandInState, _userId: number, _sellerId: number): boolean {
-  return false
+export function isMemberOf(state: StandInState, userId: number, sellerId: number): boolean {
+  const card = userCardAt(state, userId, sellerId)
+  return !!card && !isExpired(card)
 }

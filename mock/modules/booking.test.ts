@@ -4,6 +4,7 @@ import { createStandIn } from '../server.ts'
 import { createFreshUser } from './test-users.ts'
 import { userCoupons } from '../data/coupons.ts'
 import { hotelOrders } from '../data/hotel-orders.ts'
+import { userCards } from '../data/member-cards.ts'
 
 type Body = { code: number; msg: string; data?: unknown }
 
@@ -87,5 +88,18 @@ describe('booking', () => {
     const atHotel = call(alice.token, 'POST', 'hotel/order/createOrder', { ...order, moneyId: atHotelPlan, couponId: undefined, contactsId: guest.id })
     expect(hotelOrders(s.state).find((o) => o.id === atHotel.data)?.status).toBe(11)
     expect(call(alice.token, 'GET', 'hotel/contacts/latelyContact').data).toMatchObject({ id: guest.id })
+  })
+
+  it('gives the member price only to a holder of a valid card of the hotel', () => {
+    const { s, call } = setUp()
+    const member = createFreshUser(s.state, { mobile: '13900000001' })
+    const stranger = createFreshUser(s.state, { mobile: '13900000000' })
+    const seller = userCards(s.state, member.user.id)[0].sellerId
+    const room = seller * 10 + 1
+    const q = `hotel/order/buildOrder?type=1&roomId=${room}&moneyId=${room * 10 + 3}&roomNum=2&checkInDate=${day(0)}&checkOutDate=${day(1)}&couponType=0`
+    const asMember = call(member.token, 'GET', q).data as { vipDiscounts: number; totalAmount: number; totalRoomCost: number }
+    expect(asMember.vipDiscounts).toBeGreaterThan(0)
+    expect(asMember.totalAmount).toBe(asMember.totalRoomCost - asMember.vipDiscounts)
+    expect(call(stranger.token, 'GET', q).data).toMatchObject({ vipDiscounts: 0 })
   })
 })
