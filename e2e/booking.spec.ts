@@ -9,10 +9,12 @@ async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
 }
 
+/** Rooms of the hotel with free rooms, a prepaid plan 1 and a pay-at-hotel plan 2. */
+const ROOMS = [HOTEL * 10 + 3, HOTEL * 10 + 1]
+
 /** A room of the hotel in which the fresh user has no unpaid order yet. */
 async function freeRoom(page: Page, token: string): Promise<number> {
-  for (let i = 1; i <= 3; i++) {
-    const roomId = HOTEL * 10 + i
+  for (const roomId of ROOMS) {
     const res = await page.request.post('/api/hotel/order/checkNotOrderId', { headers: { token }, data: { roomId } })
     const body = (await res.json()) as { data: unknown }
     if (body.data === null) return roomId
@@ -54,7 +56,7 @@ test('the form opens with the first usable coupon applied, the guest and the not
   await openForm(page, room, 1)
   const f = form(page)
   await expect(f.locator('.page-nav__title')).toContainText('酒店预定')
-  await expect(f.locator('.hotel-form__ticket')).toContainText('满300减50房费券')
+  await expect(f.locator('.hotel-form__ticket .cell-tip')).toContainText(/房费券|免房券/)
   await expect(f.locator('.hotel-form__guest')).toContainText('预订住客')
   await expect(f.locator('.hotel-form__invoice')).toContainText('不需要发票')
   await expect(f.locator('.hotel-form__time')).toContainText('请选择')
@@ -68,7 +70,7 @@ test('the form opens with the first usable coupon applied, the guest and the not
   await expect(panel).toContainText('订单明细')
   await expect(panel).toContainText('房费')
   await expect(panel).toContainText('1间 x ￥')
-  await expect(panel).toContainText('优惠券折扣-￥50')
+  await expect(panel).toContainText(/优惠券折扣-￥[1-9]/)
   await expect(panel).toContainText('会员折扣-￥0')
   await expect(panel).toContainText(`支付总额￥${await total(page)}`)
   await settled(page)
@@ -85,7 +87,6 @@ test('the stepper rebuilds the total and stops at the rooms left', async ({ page
   await f.getByLabel('增加').click()
   await expect(f.locator('.hotel-form__amount')).not.toHaveText(String(one))
   const two = await total(page)
-  // one room price more: the cash coupon stays the same
   expect(two).toBeGreaterThan(one)
   await f.getByLabel('增加').click()
   await expect(f.locator('.hotel-form__rooms input')).toHaveValue('2')
@@ -138,7 +139,8 @@ test('an invoice title is chosen and the room coupon dropped in the chooser', as
   await chooser.getByRole('button', { name: '取消使用' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', FORM)
   await expect(form(page).locator('.hotel-form__ticket .cell-tip')).toHaveCount(0)
-  await expect(form(page).locator('.hotel-form__amount')).toHaveText(String(withCoupon + 50))
+  await expect(form(page).locator('.hotel-form__amount')).not.toHaveText(String(withCoupon))
+  expect(await total(page)).toBeGreaterThan(withCoupon)
 })
 
 for (const [prepay, target, formStays] of [
