@@ -16,6 +16,8 @@ import { registerBookingCoupons } from './modules/booking-coupons.ts'
 import { registerBooking } from './modules/booking.ts'
 import { registerWallet } from './modules/wallet.ts'
 import { registerPlatformInfo } from './modules/platform-info.ts'
+import { registerProfile } from './modules/profile.ts'
+import { registerReviewWriting } from './modules/review-writing.ts'
 import { registerHotelDetail } from './modules/hotel-detail.ts'
 import { registerReviews } from './modules/reviews.ts'
 
@@ -56,6 +58,8 @@ export function createStandIn(state: StandInState = createState()): StandIn {
   registerBooking(routers.hotel, state)
   registerWallet(routers.hotel, state)
   registerPlatformInfo(routers.hotel, state)
+  registerProfile(routers.hotel, state)
+  registerReviewWriting(routers.hotel, state)
   registerHotelDetail(routers.hotel, state)
   registerReviews(routers.hotel, state)
   registerAmap(routers.amap, state)

@@ -1,0 +1,235 @@
+import { expect, test, type Page } from './support/test'
+import { acceptConsent, openApp, signInFresh, topPage } from './support/app'
+
+const MY = 'pages/hotel/my/my'
+const LOGIN = 'pages/hotel/login/login'
+const PROFILE = 'pages/hotel/user/user'
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAAOBQEBBBY6UwAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+function pageOf(page: Page, route: string) {
+  return page.locator(`.page-frame[data-route="${route}"]:not(.is-covered)`)
+}
+
+async function openMeTab(page: Page): Promise<ReturnType<Page['locator']>> {
+  await openApp(page)
+  await page.locator('.hotel-tabbar__item', { hasText: '我的' }).click()
+  const me = pageOf(page, MY)
+  await expect(me).toBeVisible()
+  return me
+}
+
+/** Answers the next picture pick with these files. */
+async function pickPictures(page: Page, count: number, tap: () => Promise<void>): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await tap()
+  await (await chooser).setFiles(Array.from({ length: count }, (_, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: PNG })))
+}
+
+test.beforeEach(async ({ page }) => {
+  await acceptConsent(page)
+  await page.route('**/api/app/check/**', (route) => route.fulfill({ json: { code: 0, data: { version: '1.2.0', pkgUrl: '', wgtUrl: '', content: '' } } }))
+})
+
+test('signed out, the me tab offers "登陆/注册", gates its rows, and still opens the about page', async ({ page }) => {
+  await openApp(page, `/${MY}`)
+  const me = pageOf(page, MY)
+  await expect(me.getByRole('button', { name: '登陆/注册' })).toBeVisible()
+  await expect(me.getByText('客服电话')).toBeVisible()
+  await expect(me.getByText('400-820-6688')).toBeVisible()
+  for (const row of ['酒店订单', '收藏酒店', '常住联系人', '我的发票']) {
+    await me.getByText(row).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', MY)
+  }
+  await me.getByText('关于我们').click()
+  const about = pageOf(page, 'pages/hotel/help/help')
+  await expect(about.getByText('当前版本 1.2.0')).toBeVisible()
+  await expect(about.getByText('关于 Tessaro 会员俱乐部')).toBeVisible()
+  await about.getByText('检查升级').click()
+  await expect(page.getByText('版本已最新')).toBeVisible()
+  await about.getByText('营业执照').click()
+  await expect(page.locator('.van-image-preview')).toBeVisible()
+})
+
+test('a signed-in guest sees the nickname; the avatar upload shows the new picture; a failed upload changes nothing', async ({ page }) => {
+  const { user } = await signInFresh(page, { nickName: '测试住客' })
+  const me = await openMeTab(page)
+  await expect(me.getByText('测试住客')).toBeVisible()
+  await me.getByText('测试住客').click()
+  const profile = pageOf(page, PROFILE)
+  const avatar = profile.getByRole('img', { name: '头像' })
+  await expect(avatar).toHaveAttribute('src', String(user.headImgUrl))
+
+  await page.route('**/api/hotel/common/upload', (route) => route.fulfill({ status: 500, body: 'down' }), { times: 1 })
+  await pickPictures(page, 1, () => profile.getByText('头像').click())
+  await expect(page.getByText('图片上传失败，请重试')).toBeVisible()
+  await expect(avatar).toHaveAttribute('src', String(user.headImgUrl))
+
+  await pickPictures(page, 1, () => profile.getByText('头像').click())
+  await expect(page.getByText('编辑成功')).toBeVisible()
+  await expect(avatar).toHaveAttribute('src', /^\/api\/hotel\/common\/picture\//)
+  expect(await avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+  await page.goBack()
+  await expect(me.locator('.my__avatar')).toHaveAttribute('src', /^\/api\/hotel\/common\/picture\//)
+})
+
+test('a nickname with "&" and "#" changes on the profile and the me tab', async ({ page }) => {
+  await signInFresh(page, { nickName: 'A&B#1' })
+  const me = await openMeTab(page)
+  await me.getByText('A&B#1').click()
+  const profile = pageOf(page, PROFILE)
+  await profile.getByText('昵称').click()
+  const form = pageOf(page, 'pages/hotel/user/auth')
+  const input = form.getByPlaceholder('请输入昵称')
+  await expect(input).toHaveValue('A&B#1')
+  await input.fill('')
+  await form.getByRole('button', { name: '保存' }).click()
+  await expect(page.getByText('请输入昵称')).toBeVisible()
+  await input.fill('小林 & 朋友 #2')
+  await form.getByRole('button', { name: '保存' }).click()
+  await expect(page.getByText('编辑成功')).toBeVisible()
+  await expect(topPage(page)).toHaveAttribute('data-route', PROFILE)
+  await expect(profile.getByText('小林 & 朋友 #2')).toBeVisible()
+  await page.goBack()
+  await expect(me.getByText('小林 & 朋友 #2')).toBeVisible()
+})
+
+test('a real name is checked, saved once, and then shown locked and masked', async ({ page }) => {
+  const { token } = await signInFresh(page)
+  await openApp(page, `/${PROFILE}`)
+  const profile = pageOf(page, PROFILE)
+  await expect(profile.getByText('未认证')).toBeVisible()
+  await profile.getByText('实名认证').click()
+  const form = pageOf(page, 'pages/hotel/user/auth')
+  await expect(form.getByText('完成身份实名后可享受会员权益，实名信息仅可修改一次')).toBeVisible()
+  await form.getByPlaceholder('请输入姓名').fill('王明')
+  await form.getByPlaceholder('请输入身份证号').fill('1101011990030745')
+  await form.getByRole('button', { name: '保存' }).click()
+  await expect(page.getByText('请输入真实的身份证号')).toBeVisible()
+  await form.getByPlaceholder('请输入身份证号').fill('11010119900307451X')
+  await form.getByRole('button', { name: '保存' }).click()
+  await expect(page.getByText('认证成功')).toBeVisible()
+  await expect(profile.getByText('已认证')).toBeVisible()
+  await expect(pageOf(page, 'pages/hotel/user/auth')).toHaveCount(0)
+  // sent lower-case, as the back end keeps it; the app keeps it masked
+  const record = await (await page.request.get('/api/hotel/user/userInfo', { headers: { token } })).json()
+  expect(record.data.identityNo).toBe('11010119900307451x')
+  expect(await page.evaluate(() => localStorage.getItem('userInfo'))).not.toContain('11010119900307451')
+
+  await profile.getByText('实名认证').click()
+  const locked = pageOf(page, 'pages/hotel/user/auth')
+  await expect(locked.getByText('实名信息一年内不可再次修改')).toBeVisible()
+  await expect(locked.getByPlaceholder('请输入身份证号')).toBeDisabled()
+  await expect(locked.getByPlaceholder('请输入身份证号')).toHaveValue('1101**********451x')
+  await expect(locked.getByRole('button', { name: '保存' })).toBeDisabled()
+})
+
+test('a removed favourite disappears, and the last one leaves the empty text', async ({ page }) => {
+  await signInFresh(page)
+  const me = await openMeTab(page)
+  await me.getByText('收藏酒店').click()
+  const list = pageOf(page, 'pages/hotel/favorite/favorite')
+  const rows = list.locator('.favorite-item')
+  await expect(rows.first()).toBeVisible()
+  const count = await rows.count()
+  expect(count).toBeGreaterThan(1)
+  const first = (await rows.first().locator('.favorite-item__name').textContent()) ?? ''
+  // only the picture opens the hotel
+  await rows.first().locator('.favorite-item__name').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/hotel/favorite/favorite')
+  await rows.first().getByRole('button', { name: '取消收藏' }).click()
+  await expect(rows).toHaveCount(count - 1)
+  await expect(list.getByText(first, { exact: true })).toHaveCount(0)
+  for (let left = count - 1; left > 0; left--) {
+    await rows.first().getByRole('button', { name: '取消收藏' }).click()
+    await expect(rows).toHaveCount(left - 1)
+  }
+  await expect(list.getByText('--还没有收藏哦--')).toBeVisible()
+})
+
+test('a review with text, two tags and pictures is accepted once and heads the hotel\'s reviews', async ({ page }) => {
+  const { token } = await signInFresh(page)
+  const orders = await (await page.request.get('/api/hotel/order/orderList?orderStatus=10&page=1&limit=20', { headers: { token } })).json()
+  const order = orders.data.records[0] as { id: number; sellerId: number }
+  expect(order).toBeTruthy()
+  const posts: string[] = []
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith('/api/hotel/comment')) posts.push(r.postData() ?? '')
+  })
+  await openApp(page, `/pages/hotel/hotel-comment/comment?orderId=${order.id}&sellerId=${order.sellerId}&type=1`)
+  const form = pageOf(page, 'pages/hotel/hotel-comment/comment')
+  await expect(form.getByText('评分: 5分')).toBeVisible()
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(page.getByText('要写点感受哟')).toBeVisible()
+
+  const chips = form.locator('.tag-select__chip')
+  await expect(chips.first()).toBeVisible()
+  await chips.nth(2).click()
+  await chips.nth(0).click()
+  await form.getByLabel('评价内容').fill('房间干净，早餐丰富。')
+  await pickPictures(page, 2, () => form.getByRole('button', { name: '添加图片' }).click())
+  await expect(form.getByRole('img', { name: '评价图片' })).toHaveCount(2)
+  await pickPictures(page, 1, () => form.getByRole('button', { name: '添加图片' }).click())
+  await expect(form.getByRole('img', { name: '评价图片' })).toHaveCount(3)
+  await form.getByLabel('删除图片').first().click()
+  await expect(form.getByRole('img', { name: '评价图片' })).toHaveCount(2)
+
+  await form.getByRole('button', { name: '提交' }).dblclick()
+  await expect(page.getByText('点评成功')).toBeVisible()
+  expect(posts).toHaveLength(1)
+  const sent = JSON.parse(posts[0]) as { tagList: number[]; img: string; score: number; bizId: string }
+  expect(sent.tagList).toHaveLength(2)
+  expect(sent.tagList[0]).toBeLessThan(sent.tagList[1])
+  expect(sent.img.split(',')).toHaveLength(2)
+  expect(sent).toMatchObject({ score: 5, bizId: String(order.id) })
+
+  const reviews = await (await page.request.get(`/api/hotel/comment/hotelList?sellerId=${order.sellerId}&type=&tag=&order=-updatedAt&page=1&limit=20`)).json()
+  const records = (Array.isArray(reviews.data) ? reviews.data : reviews.data?.records) as { content: string; img: string }[]
+  expect(records[0]).toMatchObject({ content: '房间干净，早餐丰富。', img: sent.img })
+})
+
+test('"退出账户" leaves the me tab signed out', async ({ page }) => {
+  await signInFresh(page, { nickName: '要走的人' })
+  const me = await openMeTab(page)
+  await me.getByText('要走的人').click()
+  await pageOf(page, PROFILE).getByRole('button', { name: '退出账户' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', MY)
+  await expect(me.getByRole('button', { name: '登陆/注册' })).toBeVisible()
+  expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
+  await me.getByText('收藏酒店').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
+})
+
+test('tap on "收藏酒店" to the first favourite on screen @perf', async ({ page }) => {
+  await signInFresh(page)
+  const me = await openMeTab(page)
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.evaluate(() => {
+    const w = window as unknown as { __tapToContent?: Promise<number> }
+    w.__tapToContent = new Promise((resolve) => {
+      document.addEventListener(
+        'pointerdown',
+        () => {
+          const start = performance.now()
+          const check = () => {
+            const name = document.querySelector('.page-frame[data-route="pages/hotel/favorite/favorite"] .favorite-item__name')?.textContent?.trim()
+            if (name) resolve(performance.now() - start)
+            else requestAnimationFrame(check)
+          }
+          requestAnimationFrame(check)
+        },
+        { once: true, capture: true },
+      )
+    })
+  })
+  await me.getByText('收藏酒店').click()
+  const millis = await page.evaluate(() => (window as unknown as { __tapToContent: Promise<number> }).__tapToContent)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  console.log(`[perf] tap on "收藏酒店" to the first favourite: ${Math.round(millis)} ms at 4x CPU slowdown`)
+  expect(millis).toBeLessThan(1000)
+})

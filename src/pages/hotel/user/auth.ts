@@ -1,0 +1,18 @@
+/** 18 digits, 15 digits, or 17 digits and a check character "x" (either case). */
+const IDENTITY_NO = /^(\d{18}|\d{15}|\d{17}[xX])$/
+
+export function isIdentityNo(value: string): boolean {
+  return IDENTITY_NO.test(value)
+}
+
+/** The number as the back end expects it: a final check character in lower case. */
+export function identityNoToSend(value: string): string {
+  return value.replace(/X$/, 'x')
+}
+
+export function realNameNotice(name: string, identityNo: string): string | undefined {
+  if (!name) return '请输入姓名'
+  if (!identityNo) return '请输入身份证号'
+  if (!isIdentityNo(identityNo)) return '请输入真实的身份证号'
+  return undefined
+}
