@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { findRoute } from '@/app.config'
-import { createPageContext, PAGE_CONTEXT, type PageContext } from '@/platform/pages/context'
+import { mountPage, type MountedPage } from '@/test/mount-page'
 import { on } from '@/platform/events'
 
 const spies = vi.hoisted(() => ({ apiCall: vi.fn(), navigateBack: vi.fn(), showToast: vi.fn() }))
@@ -21,19 +20,19 @@ const ContactEdit = (await import('@/pages/hotel/contacts/edit/edit.vue')).defau
 const InvoiceAdd = (await import('@/pages/hotel/invoice/add/add.vue')).default
 
 let wrapper: VueWrapper | undefined
-let ctx: PageContext
+let page: MountedPage
 let changes = 0
 let stopHearing = () => {}
 
 async function open(component: typeof ContactEdit, route: string, query: Record<string, string> = {}) {
-  ctx = createPageContext(findRoute(route)!, query, false)
-  wrapper = mount(component, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
+  page = await mountPage(component, route, { query })
   await flushPromises()
+  wrapper = page.wrapper
   return wrapper
 }
 
 function unload() {
-  ctx.hooks.unload.forEach((fn) => fn())
+  return page.unload()
 }
 
 beforeEach(() => {
@@ -51,7 +50,6 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  wrapper?.unmount()
   stopHearing()
   vi.useRealTimers()
 })
@@ -107,7 +105,7 @@ describe('saved guest form', () => {
     const w = await open(ContactEdit, 'pages/hotel/contacts/edit/edit', { detail: JSON.stringify({ id: 1, name: 'a', mobile: 'b' }) })
     await w.find('button').trigger('click')
     await flushPromises()
-    unload()
+    await unload()
     expect(changes).toBe(2)
     vi.runAllTimers()
     expect(spies.navigateBack).not.toHaveBeenCalled()

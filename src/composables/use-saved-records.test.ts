@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { findRoute } from '@/app.config'
-import { createPageContext, PAGE_CONTEXT, type PageContext } from '@/platform/pages/context'
+import { mountPage, type MountedPage } from '@/test/mount-page'
 import { emit as emitGlobal, on } from '@/platform/events'
 
 const spies = vi.hoisted(() => ({
@@ -34,12 +33,11 @@ const Contacts = (await import('@/pages/hotel/contacts/contacts.vue')).default
 const Invoices = (await import('@/pages/hotel/invoice/invoice.vue')).default
 
 let wrapper: VueWrapper | undefined
-let ctx: PageContext
+let page: MountedPage
 
 async function open(component: typeof Contacts, route: string, query: Record<string, string> = {}) {
-  ctx = createPageContext(findRoute(route)!, query, false)
-  wrapper = mount(component, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx }, stubs: { 'van-icon': true } } })
-  await flushPromises()
+  page = await mountPage(component, route, { query, global: { stubs: { 'van-icon': true } } })
+  wrapper = page.wrapper
   return wrapper
 }
 
@@ -53,11 +51,6 @@ beforeEach(() => {
   for (const spy of [spies.apiCall, spies.navigateTo, spies.navigateBack, spies.showActionSheet, spies.showToast]) spy.mockReset()
   spies.order.length = 0
   spies.apiCall.mockImplementation((method: string) => Promise.resolve(method === 'get' ? guests : true))
-})
-
-afterEach(() => {
-  wrapper?.unmount()
-  for (const fn of ctx.cleanups) fn()
 })
 
 describe('saved guests list', () => {

@@ -5,6 +5,7 @@ import { Icon } from 'vant'
 import { nextTick } from 'vue'
 import CityIndexList from './city-index-list.vue'
 import type { CityIndexOption, HotCity } from './types'
+import { putFinger, touchDrag } from '@/test/touch'
 import { useStore } from '@/store'
 
 const options: CityIndexOption[] = [
@@ -119,8 +120,6 @@ describe('city index list events', () => {
 })
 
 describe('city index list letter menu', () => {
-  const touch = (clientY: number) => ({ touches: [{ clientY }] })
-
   it('shows the bubble and highlight while a finger is on the menu and scrolls to the group under it', async () => {
     const w = mountList()
     const scroller = w.find('.city-index-list__scroll').element as HTMLElement
@@ -129,24 +128,22 @@ describe('city index list letter menu', () => {
     const menu = w.find('.city-index-list__menu')
 
     // Entries are 18px high; the menu's top is 0 under happy-dom.
-    await menu.trigger('touchstart', touch(20))
-    await nextTick()
+    const finger = await putFinger(menu, { y: 20 })
     expect(w.find('.city-index-list__bubble').text()).toBe('T')
     expect(menu.classes()).toContain('is-active')
     expect(w.find('.city-index-list__menu-item.is-current').text()).toBe('T')
 
-    await menu.trigger('touchmove', touch(40))
-    await nextTick()
+    await finger.move({ y: 40 })
     expect(w.find('.city-index-list__bubble').text()).toBe('X')
     expect(scroller.scrollTop).toBe(420)
 
     // Past either end the first or last group stays chosen.
-    await menu.trigger('touchmove', touch(900))
+    await finger.move({ y: 900 })
     expect(w.find('.city-index-list__bubble').text()).toBe('X')
-    await menu.trigger('touchmove', touch(-50))
+    await finger.move({ y: -50 })
     expect(w.find('.city-index-list__bubble').text()).toBe('B')
 
-    await menu.trigger('touchend')
+    await finger.lift()
     expect(w.find('.city-index-list__bubble').exists()).toBe(false)
     expect(menu.classes()).not.toContain('is-active')
     expect(w.find('.city-index-list__menu-item.is-current').exists()).toBe(false)
@@ -156,11 +153,8 @@ describe('city index list letter menu', () => {
 
   it('keeps a finger moving over the menu from scrolling the page', async () => {
     const w = mountList()
-    const menu = w.find('.city-index-list__menu').element
-    menu.dispatchEvent(Object.assign(new Event('touchstart', { cancelable: true }), touch(0)))
-    const move = Object.assign(new Event('touchmove', { cancelable: true }), touch(10))
-    menu.dispatchEvent(move)
-    expect(move.defaultPrevented).toBe(true)
+    const { moves } = await touchDrag(w.find('.city-index-list__menu'), [{ y: 0 }, { y: 10 }])
+    expect(moves[0].defaultPrevented).toBe(true)
     w.unmount()
   })
 

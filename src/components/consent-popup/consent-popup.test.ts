@@ -12,6 +12,7 @@ vi.mock('@/platform', async (importOriginal) => ({
 
 const { browserDevice, getStorageSync, setStorageSync, useDevice } = await import('@/platform')
 const { default: ConsentPopup } = await import('./index.vue')
+const { touchDrag } = await import('@/test/touch')
 
 const quit = vi.fn()
 function onPlatform(name: PlatformName): void {
@@ -114,9 +115,8 @@ describe('consent popup', () => {
   it('a tap or a swipe on the mask changes nothing, and the swipe does not reach the page', async () => {
     const w = await mountPopup()
     await w.find('.consent-popup__mask').trigger('click')
-    const move = new Event('touchmove', { bubbles: true, cancelable: true })
-    w.find('.consent-popup__mask').element.dispatchEvent(move)
-    expect(move.defaultPrevented).toBe(true)
+    const { moves } = await touchDrag(w.find('.consent-popup__mask'), [{ y: 300 }, { y: 200 }])
+    expect(moves[0].defaultPrevented).toBe(true)
     expect(w.find('.consent-popup').exists()).toBe(true)
     expect(w.emitted('popupState')).toBeUndefined()
   })

@@ -3,7 +3,8 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import PageStack from './PageStack.vue'
 import { configurePageSource, getCurrentPages, MAX_PAGES, navigateBack, navigateTo, reLaunch, redirectTo, resetStack, setAppVisible, startStack, stack, switchTab } from './stack'
-import { onHide, onLoad, onPullDownRefresh, onShow, onUnload, startPullDownRefresh } from './hooks'
+import { onHide, onLoad, onPullDownRefresh, onShow, onUnload, startPullDownRefresh, usePageScroll, type PageScroll } from './hooks'
+import PageHeader from './PageHeader.vue'
 import { pageSignal } from './current'
 import { emit, listenerCount, on } from '../events'
 import { hideLoading, isLoadingShown, showLoading } from '../ui'
@@ -34,7 +35,12 @@ function fakePage(name: string) {
       onHide(() => log.push(`${name}:hide`))
       onUnload(() => log.push(`${name}:unload`))
       extra.get(name)?.()
-      return () => h('div', { class: `fake ${name.replace(/\//g, '-')}` }, [h('button', { onClick: () => taps.value++ }, `${taps.value}`), h('span', { class: 'heard' }, heard.value)])
+      return () =>
+        h('div', { class: `fake ${name.replace(/\//g, '-')}` }, [
+          h('button', { onClick: () => taps.value++ }, `${taps.value}`),
+          h('span', { class: 'heard' }, heard.value),
+          h(PageHeader, () => h('div', { class: 'fixed-head' }, name)),
+        ])
     },
   })
 }
@@ -184,6 +190,23 @@ describe('page stack', () => {
 })
 
 describe('what a page owns', () => {
+  it('a page header sits in its own frame above the scroll box, and the page sees its own scroll box', async () => {
+    let scroll: PageScroll | undefined
+    extra.set('hotelList', () => {
+      scroll = usePageScroll()
+    })
+    await navigateTo('/pages/hotel/hotelList/hotelList')
+    await settle()
+    const frame = wrapper.find('.page-frame[data-route="pages/hotel/hotelList/hotelList"]')
+    expect(frame.find('.page-header > .fixed-head').text()).toBe('hotelList')
+    expect(frame.find('.page-scroll .fixed-head').exists()).toBe(false)
+    const box = frame.find('.page-scroll').element as HTMLElement
+    expect(scroll?.box.value).toBe(box)
+    box.scrollTop = 120
+    box.dispatchEvent(new Event('scroll'))
+    expect(scroll?.scrollTop.value).toBe(120)
+  })
+
   it(`holds at most ${MAX_PAGES} pages above the tab, closing the oldest first`, async () => {
     log.length = 0
     for (let n = 0; n < MAX_PAGES + 3; n++) await navigateTo(`/pages/hotel/hotelList/hotelList?n=${n}`)

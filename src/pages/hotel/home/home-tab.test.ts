@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
 import { Icon, Swipe, SwipeItem, Tab, Tabs } from 'vant'
-import { findRoute } from '@/app.config'
 import { browserDevice, parseUrl, useDevice, type Device, type Position } from '@/platform'
-import { PAGE_CONTEXT, createPageContext, type PageContext } from '@/platform/pages/context'
+import { mountPage, type MountedPage } from '@/test/mount-page'
 import { platformTabBarVisible } from '@/platform/pages/tabBarState'
 
 const navigateTo = vi.hoisted(() => vi.fn((_url: string) => Promise.resolve(true)))
@@ -69,32 +68,19 @@ function fakePhone() {
 }
 
 let phone: ReturnType<typeof fakePhone>
-let ctx: PageContext
-let stops: (() => void)[] = []
+let page: MountedPage
 
-function openHome() {
-  const config = findRoute('pages/hotel/home/index')
-  if (!config) throw new Error('route missing')
-  ctx = createPageContext(config, {}, true)
-  const wrapper = mount(HomeTab, {
-    global: {
-      components: { 'van-swipe': Swipe, 'van-swipe-item': SwipeItem, 'van-tabs': Tabs, 'van-tab': Tab, 'van-icon': Icon },
-      provide: { [PAGE_CONTEXT as symbol]: ctx },
-    },
+async function openHome() {
+  page = await mountPage(HomeTab, 'pages/hotel/home/index', {
+    shown: false,
+    global: { components: { 'van-swipe': Swipe, 'van-swipe-item': SwipeItem, 'van-tabs': Tabs, 'van-tab': Tab, 'van-icon': Icon } },
   })
-  stops.push(() => {
-    for (const fn of ctx.cleanups) fn()
-    wrapper.unmount()
-  })
-  return wrapper
+  return page.wrapper
 }
 
-type Home = ReturnType<typeof openHome>
+type Home = Awaited<ReturnType<typeof openHome>>
 
-const show = async () => {
-  for (const fn of ctx.hooks.show) fn()
-  await flushPromises()
-}
+const show = () => page.show()
 const city = (w: Home) => w.get('.city').text()
 const dateRow = (w: Home) =>
   w.get('.home__dates').findAll('.home__date-label, .home__date-value, .home__nights').map((e) => e.text().replace(/\s+/g, ' ')).join(' ')
@@ -123,15 +109,13 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  for (const stop of stops) stop()
-  stops = []
   useDevice(browserDevice)
   vi.useRealTimers()
 })
 
 describe('loading the home tab', () => {
   it('hides the platform tab bar, shows "定位中..." until the fix and then the located city', async () => {
-    const w = openHome()
+    const w = await openHome()
     expect(platformTabBarVisible.value).toBe(false)
     expect(city(w)).toBe(LOCATING)
     await phone.locate()
@@ -140,7 +124,7 @@ describe('loading the home tab', () => {
 
   it('asks for the banners without the loading overlay and shows their logos in order', async () => {
     apiCall.mockResolvedValue([{ logo: '/b/1.svg', url: 'https://a.test/' }, { logo: '/b/2.svg', url: '' }])
-    const w = openHome()
+    const w = await openHome()
     await flushPromises()
     expect(apiCall).toHaveBeenCalledWith('GET', 'hotel/adv/loadByType?type=1', {}, false)
     expect(w.findAll('.home__banner-img').map((img) => img.attributes('src'))).toEqual(['/b/1.svg', '/b/2.svg'])
@@ -148,7 +132,7 @@ describe('loading the home tab', () => {
 
   it('keeps an empty strip when the banners do not come', async () => {
     apiCall.mockResolvedValue(undefined)
-    const w = openHome()
+    const w = await openHome()
     await flushPromises()
     expect(w.findAll('.home__banner-img')).toHaveLength(0)
   })
@@ -156,7 +140,7 @@ describe('loading the home tab', () => {
 
 describe('the shared controls on the tab', () => {
   it('runs the update check silently on every show of the tab', async () => {
-    const w = openHome()
+    const w = await openHome()
     await show()
     await show()
     expect(checkVersionClick.mock.calls).toEqual([[false], [false]])
@@ -164,7 +148,7 @@ describe('the shared controls on the tab', () => {
   })
 
   it('gives the consent popup the two agreement routes and leaves its default title', async () => {
-    const w = openHome()
+    const w = await openHome()
     await flushPromises()
     const popup = w.findComponent(ConsentPopup)
     expect(popup.props()).toEqual({
@@ -185,7 +169,7 @@ describe('a tapped banner', () => {
     ['/pages/hotel/my/my', undefined],
   ])('with url %j opens %j outside the app', async (url, target) => {
     apiCall.mockResolvedValue([{ logo: '/b/1.svg', url }])
-    const w = openHome()
+    const w = await openHome()
     await flushPromises()
     await w.get('.home__slide').trigger('click')
     expect(phone.openUrl.mock.calls).toEqual(target ? [[target]] : [])
@@ -197,7 +181,7 @@ describe('the stay tabs and the date row', () => {
   it('shows the range on "全日房" and only the hourly day on "钟点房"', async () => {
     const store = useStore()
     store.setRoomType({ start: '2026-12-26', end: '2026-12-28', count: 2, single: '2026-12-30' })
-    const w = openHome()
+    const w = await openHome()
     await flushPromises()
     expect(dateRow(w)).toBe('入住 12-26 周六 共2晚 离店 12-28 周一')
 
@@ -215,14 +199,14 @@ describe('the stay tabs and the date row', () => {
     ['钟点房', '/pages/hotel/selectDate/selectDate?type=0&start=2026-12-26&end=2026-12-27&single=2026-12-29'],
   ])('on "%s" the date row opens %s', async (tab, url) => {
     useStore().setRoomType({ single: '2026-12-29' })
-    const w = openHome()
+    const w = await openHome()
     await tapTab(w, tab)
     await w.get('.home__dates').trigger('click')
     expect(opened()).toEqual([url])
   })
 
   it('the city text opens the city page', async () => {
-    const w = openHome()
+    const w = await openHome()
     await w.get('.city').trigger('click')
     expect(opened()).toEqual(['/pages/hotel/cityPage/cityPage'])
   })
@@ -230,7 +214,7 @@ describe('the stay tabs and the date row', () => {
 
 describe('what the city and date pages commit to the store', () => {
   it('takes a chosen city as it came', async () => {
-    const w = openHome()
+    const w = await openHome()
     await phone.locate()
     useStore().setLocation({ city: '杭州', longitude: '120.15', latitude: '30.28' })
     await flushPromises()
@@ -240,7 +224,7 @@ describe('what the city and date pages commit to the store', () => {
 
   it('on a full-day stay sets start, end and count and keeps the hourly day', async () => {
     const store = useStore()
-    const w = openHome()
+    const w = await openHome()
     store.chooseStayDates({ start: '2026-12-31', end: '2027-01-02', count: 2, single: false })
     await flushPromises()
     expect(store.roomType).toEqual({ type: 1, start: '2026-12-31', end: '2027-01-02', count: 2, single: '2026-12-26' })
@@ -249,7 +233,7 @@ describe('what the city and date pages commit to the store', () => {
 
   it('on an hourly stay sets only the hourly day', async () => {
     const store = useStore()
-    const w = openHome()
+    const w = await openHome()
     await tapTab(w, '钟点房')
     store.chooseStayDates({ start: '2027-01-03', single: true })
     await flushPromises()
@@ -260,7 +244,7 @@ describe('what the city and date pages commit to the store', () => {
 
 describe('"搜索"', () => {
   it('opens nothing while locating and after locating failed', async () => {
-    const w = openHome()
+    const w = await openHome()
     await w.get('input').setValue('外滩')
     await tapSearch(w)
     expect(navigateTo).not.toHaveBeenCalled()
@@ -272,7 +256,7 @@ describe('"搜索"', () => {
   })
 
   it('opens the list with the tab index and the keyword, encoded so that "&" and "#" stay in it', async () => {
-    const w = openHome()
+    const w = await openHome()
     await phone.locate()
     await tapTab(w, '钟点房')
     await w.get('input').setValue('江景 & 早餐#1')
@@ -288,7 +272,7 @@ describe('"搜索"', () => {
     navigateTo.mockImplementationOnce(() => new Promise<boolean>((resolve) => {
       done = resolve
     }))
-    const w = openHome()
+    const w = await openHome()
     await phone.locate()
     await tapSearch(w)
     await tapSearch(w)
@@ -302,7 +286,7 @@ describe('"搜索"', () => {
 
 describe('"搜附近"', () => {
   it('locates again, replaces a chosen city and opens the list in distance order without the keyword', async () => {
-    const w = openHome()
+    const w = await openHome()
     await phone.locate()
     useStore().setLocation({ city: '杭州', longitude: '120.15', latitude: '30.28' })
     await w.get('input').setValue('西湖')
@@ -314,7 +298,7 @@ describe('"搜附近"', () => {
   })
 
   it('opens nothing when locating fails', async () => {
-    const w = openHome()
+    const w = await openHome()
     await phone.locate()
     await tapNearby(w)
     expect(showToast).not.toHaveBeenCalled()
@@ -325,7 +309,7 @@ describe('"搜附近"', () => {
   })
 
   it('opens nothing when the located place has no city text other than "定位…"', async () => {
-    const w = openHome()
+    const w = await openHome()
     await phone.locate()
     await tapNearby(w)
     await phone.locate({ latitude: 31.2, longitude: 121.5, address: { city: '定位失败,请重新定位' } })
@@ -336,7 +320,7 @@ describe('"搜附近"', () => {
 describe('stay dates left in the past', () => {
   it('move to today on show, keeping the nights, and again before a search', async () => {
     const store = useStore()
-    const w = openHome()
+    const w = await openHome()
     await phone.locate()
     store.setRoomType({ start: '2026-12-26', end: '2026-12-28', count: 2, single: '2026-12-26' })
 
@@ -353,7 +337,7 @@ describe('stay dates left in the past', () => {
 
   it('leave dates of today and later as they are', async () => {
     const store = useStore()
-    openHome()
+    await openHome()
     store.setRoomType({ start: '2027-01-05', end: '2027-01-06', count: 1, single: '2027-01-09' })
     await show()
     expect(store.roomType).toMatchObject({ start: '2027-01-05', end: '2027-01-06', count: 1, single: '2027-01-09' })

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
-import { findRoute } from '@/app.config'
-import { createPageContext, PAGE_CONTEXT, type PageContext } from '@/platform/pages/context'
+import { mountPage, type MountedPage } from '@/test/mount-page'
 import type { FilterForm } from '@/components/hotel-filter-bar/types'
 import { LOCATE_FAILED, LOCATING, useStore } from '@/store'
 
@@ -53,7 +52,7 @@ vi.mock('@/components/hotel-filter-bar/index.vue', () => ({
 const HotelList = (await import('./hotelList.vue')).default
 
 let wrapper: VueWrapper | undefined
-let ctx: PageContext
+let page: MountedPage
 
 function bodies(): Record<string, unknown>[] {
   return spies.apiCall.mock.calls.filter((c) => c[1] === 'hotel/seller/page').map((c) => c[2] as Record<string, unknown>)
@@ -64,9 +63,9 @@ function lastBody(): Record<string, unknown> {
 }
 
 async function open(query: Record<string, string> = {}) {
-  ctx = createPageContext(findRoute('pages/hotel/hotelList/hotelList')!, query, false)
-  wrapper = mount(HotelList, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx }, stubs: { 'van-icon': true } } })
+  page = await mountPage(HotelList, 'pages/hotel/hotelList/hotelList', { query, shown: false, global: { stubs: { 'van-icon': true } } })
   await flushPromises()
+  wrapper = page.wrapper
   return wrapper
 }
 
@@ -83,8 +82,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers()
-  wrapper?.unmount()
-  for (const fn of ctx.cleanups) fn()
 })
 
 /** A promise the test settles when it likes. */
@@ -97,7 +94,7 @@ function deferred<T>() {
 }
 
 const pullDown = async () => {
-  ctx.hooks.pullDownRefresh.forEach((fn) => fn())
+  await page.pullDownRefresh()
   await flushPromises()
 }
 /** Changed row groups are shown one per frame. */
@@ -106,7 +103,7 @@ const frames = async (count = 4) => {
   await flushPromises()
 }
 const reachBottom = async () => {
-  ctx.hooks.reachBottom.forEach((fn) => fn())
+  await page.reachBottom()
   await flushPromises()
   await frames()
 }
@@ -321,10 +318,10 @@ describe('hotel list page', () => {
     spies.fetchAreaData.mockRejectedValueOnce(new Error('offline'))
     await pullDown()
     expect(spies.fetchAreaData).toHaveBeenCalledTimes(2)
-    ctx.hooks.show.forEach((fn) => fn())
+    await page.show()
     await flushPromises()
     expect(spies.fetchAreaData).toHaveBeenCalledTimes(3)
-    ctx.hooks.show.forEach((fn) => fn())
+    void page.show()
     await pullDown()
     expect(spies.fetchAreaData).toHaveBeenCalledTimes(3)
   })

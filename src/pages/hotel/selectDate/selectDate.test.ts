@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { findRoute } from '@/app.config'
 import { on, type DateSelected, type PageQuery } from '@/platform'
-import { PAGE_CONTEXT, createPageContext } from '@/platform/pages/context'
+import { mountPage } from '@/test/mount-page'
 import SelectDate from './selectDate.vue'
 import { useStore } from '@/store'
 import { readDateQuery } from './date-query'
@@ -19,16 +17,13 @@ const heard: DateSelected[] = []
 const heldStart: string[] = []
 let stopHearing: () => void
 
-function openPage(query: PageQuery) {
-  const config = findRoute('pages/hotel/selectDate/selectDate')
-  if (!config) throw new Error('route missing')
-  const ctx = createPageContext(config, query, false)
+async function openPage(query: PageQuery) {
   const pinia = createPinia()
   setActivePinia(pinia)
-  return mount(SelectDate, { global: { plugins: [pinia], provide: { [PAGE_CONTEXT as symbol]: ctx } } })
+  return (await mountPage(SelectDate, 'pages/hotel/selectDate/selectDate', { query, global: { plugins: [pinia] } })).wrapper
 }
 
-type Page = ReturnType<typeof openPage>
+type Page = Awaited<ReturnType<typeof openPage>>
 const tap = (w: Page, re: string) => w.get(`[data-day="${re}"]`).trigger('click')
 const selected = (w: Page) => w.findAll('.date-picker__day.is-selected').map((c) => c.attributes('data-day'))
 
@@ -62,7 +57,7 @@ describe('reading the query', () => {
 
 describe('the stay-date page', () => {
   it('answers a completed range with start, end, count and single false, then goes back once', async () => {
-    const w = openPage({ type: '1', start: '2026-12-27', end: '2026-12-28' })
+    const w = await openPage({ type: '1', start: '2026-12-27', end: '2026-12-28' })
     expect(selected(w)).toEqual(['2026-12-27', '2026-12-28'])
 
     await tap(w, '2026-12-31')
@@ -79,7 +74,7 @@ describe('the stay-date page', () => {
   })
 
   it('marks the hourly day it was opened with and answers the chosen day with start and single true', async () => {
-    const w = openPage({ type: '0', start: '2026-12-27', end: '2026-12-28', single: '2027-01-03' })
+    const w = await openPage({ type: '0', start: '2026-12-27', end: '2026-12-28', single: '2027-01-03' })
     expect(selected(w)).toEqual(['2027-01-03'])
     expect(w.findAll('.date-picker__tip')).toHaveLength(0)
 
@@ -88,13 +83,13 @@ describe('the stay-date page', () => {
     expect(back).toHaveBeenCalledTimes(1)
   })
 
-  it('falls back to the start day when an hourly stay is opened without its day', () => {
-    const w = openPage({ type: '0', start: '2026-12-27', end: '2026-12-28' })
+  it('falls back to the start day when an hourly stay is opened without its day', async () => {
+    const w = await openPage({ type: '0', start: '2026-12-27', end: '2026-12-28' })
     expect(selected(w)).toEqual(['2026-12-27'])
   })
 
   it('answers only once, so a quick second choice cannot close the page below too', async () => {
-    const w = openPage({ type: '0', start: '2026-12-27' })
+    const w = await openPage({ type: '0', start: '2026-12-27' })
     await tap(w, '2027-01-05')
     await tap(w, '2027-01-06')
     expect(heard).toHaveLength(1)
@@ -102,7 +97,7 @@ describe('the stay-date page', () => {
   })
 
   it('stays open and answers nothing for a tap on a past day', async () => {
-    const w = openPage({ type: '0', start: '2026-12-27' })
+    const w = await openPage({ type: '0', start: '2026-12-27' })
     await tap(w, '2026-12-20')
     expect(heard).toEqual([])
     expect(back).not.toHaveBeenCalled()

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { findRoute } from '@/app.config'
-import { createPageContext, PAGE_CONTEXT, type PageContext } from '@/platform/pages/context'
+import { mountPage, type MountedPage } from '@/test/mount-page'
 import { emit, listenerCount } from '@/platform/events'
 import { useStore } from '@/store'
 import { countText, nextCounts } from './wallet'
@@ -35,13 +34,11 @@ describe('wallet counts', () => {
 
 describe('wallet tab', () => {
   let wrapper: VueWrapper | undefined
-  let ctx: PageContext
+  let page: MountedPage
 
   async function open() {
-    ctx = createPageContext(findRoute('pages/hotel/wallet/wallet')!, {}, true)
-    wrapper = mount(WalletTab, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx }, stubs: { 'van-icon': true } } })
-    ctx.hooks.show.forEach((fn) => fn())
-    await flushPromises()
+    page = await mountPage(WalletTab, 'pages/hotel/wallet/wallet', { global: { stubs: { 'van-icon': true } } })
+    wrapper = page.wrapper
     return wrapper
   }
   const counts = () => wrapper!.findAll('.wallet__count').map((c) => c.text())
@@ -50,10 +47,6 @@ describe('wallet tab', () => {
     setActivePinia(createPinia())
     spies.apiCall.mockReset()
     spies.navigateTo.mockReset()
-  })
-  afterEach(() => {
-    wrapper?.unmount()
-    for (const fn of ctx.cleanups) fn()
   })
 
   it('shows the counts, keeps them when a reload fails, and reloads when a card changes', async () => {
@@ -64,8 +57,7 @@ describe('wallet tab', () => {
     expect(counts()).toEqual(['3张', '2张', '0张', '1张'])
 
     spies.apiCall.mockResolvedValueOnce(undefined)
-    ctx.hooks.show.forEach((fn) => fn())
-    await flushPromises()
+    await page.show()
     expect(counts()).toEqual(['3张', '2张', '0张', '1张'])
 
     spies.apiCall.mockResolvedValueOnce({ vipCardNum: 2 })
@@ -86,8 +78,7 @@ describe('wallet tab', () => {
 
     setActivePinia(createPinia())
     spies.apiCall.mockClear()
-    wrapper!.unmount()
-    for (const fn of ctx.cleanups) fn()
+    await page.unload()
     await open()
     expect(spies.apiCall).not.toHaveBeenCalled()
   })
@@ -101,9 +92,7 @@ describe('wallet tab', () => {
     await flushPromises()
     expect(spies.navigateTo).toHaveBeenLastCalledWith('/pages/hotel/wallet-ticket/wallet-ticket?type=2')
     expect(listenerCount('onVipCardChange')).toBe(before + 1)
-    wrapper!.unmount()
-    for (const fn of ctx.cleanups) fn()
-    ctx.cleanups.length = 0
+    await page.unload()
     expect(listenerCount('onVipCardChange')).toBe(before)
   })
 })
