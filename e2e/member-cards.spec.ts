@@ -37,7 +37,10 @@ test.beforeEach(async ({ page }) => {
 })
 
 test('the hotel choice: no match says so, and a long match pages past its twentieth hotel', async ({ page }) => {
-  await signInFresh(page)
+  const { token } = await signInFresh(page)
+  const { total } = await api<{ total: number }>(page, token, 'hotel/seller/search?kw=上海&page=1&limit=20')
+  expect(total).toBeGreaterThan(21)
+  expect(total).toBeLessThanOrEqual(40)
   await openApp(page, '/pages/hotel/wallet/search-hotel')
   const choice = topPage(page)
   const rows = choice.locator('.hotel-list-cell')
@@ -50,7 +53,7 @@ test('the hotel choice: no match says so, and a long match pages past its twenti
   await expect(rows).toHaveCount(20)
   await rows.first().hover()
   await scrollDown(page)
-  await expect(rows).toHaveCount(24)
+  await expect(rows).toHaveCount(total)
   await expect(rows.nth(20)).toContainText('上海')
   await expect(choice.getByText('--到底了 别看啦--')).toBeVisible()
 })

@@ -15,6 +15,7 @@ import {
   rechargeConfigs,
   scoreLog,
   seedCards,
+  sellsNoCards,
   userCardAt,
   userCardById,
   userCards,
@@ -199,7 +200,7 @@ export function registerWallet(router: Router, state: StandInState): void {
   router.get('hotel/seller/search', (req) => {
     const kw = text(req.query.kw)
     const rows = state.hotels
-      .filter((h) => !kw || h.name.includes(kw) || h.address.includes(kw))
+      .filter((h) => !sellsNoCards(h) && (!kw || h.name.includes(kw) || h.address.includes(kw)))
       .map((h) => ({ id: h.id, name: h.name, address: h.address }))
     return ok(pageOf(rows, req))
   })
