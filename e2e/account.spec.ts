@@ -53,6 +53,12 @@ test('signed out, the me tab offers "登陆/注册", gates its rows, and still o
   await expect(page.getByText('版本已最新')).toBeVisible()
   await about.getByText('营业执照').click()
   await expect(page.locator('.van-image-preview')).toBeVisible()
+  await page.locator('.van-image-preview__close-icon').click()
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', MY)
+  await me.getByText('客服电话').click()
+  const calls = await page.evaluate(() => (window as unknown as { __deviceCalls?: { name: string; args: unknown[] }[] }).__deviceCalls ?? [])
+  expect(calls).toContainEqual({ name: 'makePhoneCall', args: ['400-820-6688'] })
 })
 
 test('a signed-in guest sees the nickname; the avatar upload shows the new picture; a failed upload changes nothing', async ({ page }) => {

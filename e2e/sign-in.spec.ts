@@ -135,6 +135,8 @@ test('a phone sign-in ends on the home tab signed in, and a gated tab then opens
   expect(await storedToken(page)).toMatch(/^standin-/)
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? 'null')?.mobile)).toBe(mobile)
   await page.locator('.hotel-tabbar__item', { hasText: '我的' }).click()
+  await expect(pageOf(page, 'pages/hotel/my/my').getByRole('img', { name: '头像' })).toBeVisible()
+  await expect(pageOf(page, 'pages/hotel/my/my').getByRole('button', { name: '登陆/注册' })).toHaveCount(0)
   await expect(pageOf(page, LOGIN)).toHaveCount(0)
 })
 
@@ -367,4 +369,32 @@ test.describe('agreements', () => {
     await expect(agreement.locator('a[href]')).toHaveCount(0)
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/hotel/user/protocol')
   })
+})
+
+test('tap on a gated tab to the sign-in form on screen @perf', async ({ page }) => {
+  await openApp(page)
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.evaluate((route) => {
+    const w = window as unknown as { __tapToContent?: Promise<number> }
+    w.__tapToContent = new Promise((resolve) => {
+      document.addEventListener(
+        'pointerdown',
+        () => {
+          const start = performance.now()
+          const check = () => {
+            if (document.querySelector(`.page-frame[data-route="${route}"] .login__submit`)) resolve(performance.now() - start)
+            else requestAnimationFrame(check)
+          }
+          requestAnimationFrame(check)
+        },
+        { once: true, capture: true },
+      )
+    })
+  }, LOGIN)
+  await page.locator('.hotel-tabbar__item', { hasText: '我的' }).click()
+  const millis = await page.evaluate(() => (window as unknown as { __tapToContent: Promise<number> }).__tapToContent)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  console.log(`[perf] tap on "我的" (signed out) to the sign-in form: ${Math.round(millis)} ms at 4x CPU slowdown`)
+  expect(millis).toBeLessThan(1000)
 })
