@@ -6,6 +6,7 @@ import { createAppPinia, useStore } from './store'
 import { locationServices } from './common/location-service'
 import { appApi, appConfig, common, db } from './common/helpers'
 import { otherApi } from './common/lazy-shop-client'
+import { takeOAuthReturn } from './common/wechat-web-login'
 import { initialUrlFromLocation, installHistory } from './platform/pages/history'
 import { startStack } from './platform/pages/stack'
 
@@ -20,6 +21,8 @@ app.config.globalProperties.$config = appConfig
 app.config.globalProperties.$otherApi = otherApi
 app.config.globalProperties.$store = store
 
+// before the history layer copies the address: a sign-in's code must not stay in it
+takeOAuthReturn()
 const initialUrl = initialUrlFromLocation()
 installHistory()
 app.mount('#app')

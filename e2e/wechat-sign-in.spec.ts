@@ -1,0 +1,50 @@
+import { expect, test, type Page } from './support/test'
+import { acceptConsent, topPage } from './support/app'
+
+const WECHAT_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148 MicroMessenger/8.0.47'
+
+test.use({ userAgent: WECHAT_UA })
+
+/**
+ * Plays WeChat's authorize page: it sends the guest straight back to the
+ * redirect address with our state, and a code unless the guest declines.
+ */
+async function playAuthorize(page: Page, answer: { code?: string }): Promise<{ visits: () => number }> {
+  let visits = 0
+  await page.route('https://open.weixin.qq.com/**', async (route) => {
+    visits += 1
+    const asked = new URL(route.request().url())
+    const back = new URL(asked.searchParams.get('redirect_uri')!)
+    if (answer.code) back.searchParams.set('code', answer.code)
+    back.searchParams.set('state', asked.searchParams.get('state')!)
+    await route.fulfill({ status: 302, headers: { location: back.href } })
+  })
+  return { visits: () => visits }
+}
+
+test('declining the sign-in in WeChat shows the app signed out on the page it was on, with no second redirect', async ({ page }) => {
+  await acceptConsent(page)
+  const wechat = await playAuthorize(page, {})
+  await page.goto('/#/pages/hotel/selectDate/selectDate')
+  await expect(page).toHaveURL(/^http:\/\/[^/?#]+\/#\/pages\/hotel\/selectDate\/selectDate$/)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/hotel/selectDate/selectDate')
+  await page.waitForTimeout(1000)
+  expect(wechat.visits()).toBe(1)
+  expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
+})
+
+test('a code from WeChat signs in once and leaves neither code nor state in the address', async ({ page }) => {
+  await acceptConsent(page)
+  const wechat = await playAuthorize(page, { code: 'CODE-1' })
+  const exchanged: unknown[] = []
+  await page.route('**/api/wx/user/*/login', async (route) => {
+    exchanged.push(route.request().postDataJSON())
+    await route.fulfill({ json: { code: 0, msg: 'success', data: { token: 'standin-demo-token' } } })
+  })
+  await page.goto('/#/pages/hotel/selectDate/selectDate')
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).toBe(JSON.stringify('standin-demo-token'))
+  expect(exchanged).toEqual([{ code: 'CODE-1' }])
+  expect(wechat.visits()).toBe(1)
+  await expect(page).toHaveURL(/^http:\/\/[^/?#]+\/#\/pages\/hotel\/selectDate\/selectDate$/)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/hotel/selectDate/selectDate')
+})
