@@ -169,3 +169,22 @@ test('a next page loads under the footer spinner, with no masked overlay', async
   await expect(list.locator('.hotel-item')).not.toHaveCount(20)
   await expect(list.locator('.list-footer .van-loading')).toHaveCount(0)
 })
+
+test('the price slider sits indented, its knobs clear of the screen edges at both ends', async ({ page }) => {
+  const list = await searchFromHome(page)
+  await list.locator('.hotel-filter-bar__tab').nth(1).click()
+  const slider = page.locator('.hotel-filter-bar__slider')
+  await expect(slider).toBeVisible()
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+  const knobs = slider.locator('.van-slider__button')
+  await expect(knobs).toHaveCount(2)
+  const width = page.viewportSize()!.width
+  for (let i = 0; i < 2; i++) {
+    const knob = (await knobs.nth(i).boundingBox())!
+    expect(knob.x).toBeGreaterThanOrEqual(10)
+    expect(knob.x + knob.width).toBeLessThanOrEqual(width - 10)
+  }
+  const track = (await slider.locator('.van-slider').boundingBox())!
+  expect(track.x).toBeGreaterThanOrEqual(10)
+  await page.screenshot({ path: 'test-results/hotel-list-price.png' })
+})

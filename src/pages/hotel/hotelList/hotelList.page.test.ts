@@ -40,11 +40,15 @@ vi.mock('@/components/hotel-filter-bar/filterOptions', () => ({ fetchAreaData: s
 vi.mock('@/components/hotel-filter-bar/index.vue', () => ({
   default: defineComponent({
     name: 'HotelFilterBar',
-    props: { filterOptions: { type: Object, default: undefined } },
-    emits: ['filterChange'],
+    props: { filterOptions: { type: Object, default: undefined }, modelValue: { type: Object, default: undefined } },
+    emits: ['filterChange', 'update:modelValue'],
     setup(_props, { emit, expose }) {
       expose({ reset: spies.reset, selectRecommend: spies.selectRecommend })
-      return () => h('div', { class: 'bar-stub', onClick: () => emit('filterChange', { levelSort: [4, 5], recommendSort: 3 } satisfies FilterForm) })
+      const form: FilterForm = { levelSort: [4, 5], recommendSort: 3 }
+      return () => h('div', { class: 'bar-stub', onClick: () => {
+        emit('update:modelValue', form)
+        emit('filterChange', form)
+      } })
     },
   }),
 }))
@@ -135,7 +139,8 @@ describe('hotel list page', () => {
     // whoever commits the city (the city page, a relocation), the open list follows it
     useStore().setLocation({ city: '杭州', longitude: '120.15507', latitude: '30.274084' })
     await flushPromises()
-    expect(spies.reset).toHaveBeenCalledTimes(1)
+    // the bar is handed an empty form, which it follows
+    expect(wrapper!.findComponent({ name: 'HotelFilterBar' }).props('modelValue')).toEqual({})
     expect(bodies()).toHaveLength(asked + 1)
     const body = lastBody()
     expect(body).toMatchObject({ area: '杭州', lonLat: '120.15507, 30.274084', k: '外滩', page: 1 })
@@ -152,7 +157,7 @@ describe('hotel list page', () => {
     useStore().setLocation({ city: '杭州', longitude: '120.2', latitude: '30.3' })
     await flushPromises()
     expect(lastBody()).toMatchObject({ area: '杭州', lonLat: '120.2, 30.3' })
-    expect(spies.reset).not.toHaveBeenCalled()
+    expect(wrapper!.findComponent({ name: 'HotelFilterBar' }).props('modelValue')).toEqual({ recommendSort: 0 })
     expect(spies.fetchAreaData.mock.calls.length).toBe(builds)
   })
 
