@@ -198,3 +198,64 @@ test('a check that gets no answer books nothing', async ({ page }) => {
   await expect(topPage(page)).toHaveAttribute('data-route', FORM)
   expect(created).toBe(0)
 })
+
+/** The hotel detail of the showcase hotel with its first room type open. */
+async function openDetailRoom(page: Page) {
+  await openApp(page, `/pages/hotel/hotel-detail/hotel-detail?id=${HOTEL}`)
+  const detail = page.locator('.page-frame[data-route="pages/hotel/hotel-detail/hotel-detail"]')
+  await expect(detail.locator('.hotel-room').first()).toBeVisible()
+  await expect(page.locator('.app-loading')).toHaveCount(0)
+  await detail.locator('.hotel-room__header').first().click()
+  await expect(detail.locator('.hotel-plan').first()).toBeVisible()
+  await settled(page)
+  return detail
+}
+
+test('a plan\'s 预订 on the hotel detail opens the form with the first usable coupon applied', async ({ page }) => {
+  const detail = await openDetailRoom(page)
+  await detail.locator('.hotel-plan').first().locator('.hotel-plan__book').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', FORM)
+  const f = form(page)
+  await expect(f.locator('.hotel-form__room')).not.toBeEmpty()
+  await expect(f.locator('.hotel-form__ticket .cell-tip')).toContainText(/券/)
+  await expect(page.locator('.app-loading')).toHaveCount(0)
+  await f.getByRole('button', { name: '明细' }).click()
+  await expect(f.locator('.details')).toContainText(/优惠券折扣-￥[1-9]/)
+  await f.locator('.details').getByLabel('关闭').click()
+  await settled(page)
+  await f.locator('.hotel-form__time').click()
+  await expect(page.locator('.van-picker')).toBeVisible()
+  await settled(page)
+  await page.screenshot({ path: 'test-results/booking-arrival-picker.png' })
+})
+
+test('from a tap on 预订 to the booking form with its price under 1 s at 4x CPU slowdown @perf', async ({ page }) => {
+  const detail = await openDetailRoom(page)
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.evaluate((route) => {
+    const w = window as unknown as { __tapToContent?: Promise<number> }
+    w.__tapToContent = new Promise((resolve) => {
+      document.addEventListener(
+        'pointerdown',
+        () => {
+          const start = performance.now()
+          const check = () => {
+            const frame = document.querySelector(`.page-frame[data-route="${route}"]`)
+            const hotel = frame?.querySelector('.hotel-form__hotel')?.textContent?.trim()
+            const amount = frame?.querySelector('.hotel-form__amount')?.textContent?.trim()
+            if (hotel && amount) resolve(performance.now() - start)
+            else requestAnimationFrame(check)
+          }
+          check()
+        },
+        { capture: true, once: true },
+      )
+    })
+  }, FORM)
+  await detail.locator('.hotel-plan').first().locator('.hotel-plan__book').click()
+  const millis = await page.evaluate(() => (window as unknown as { __tapToContent: Promise<number> }).__tapToContent)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  console.log(`[perf] tap on 预订 to the booking form with its price: ${Math.round(millis)} ms at 4x CPU slowdown`)
+  expect(millis).toBeLessThan(1000)
+})

@@ -4,7 +4,7 @@ import { currentUser, type StandInState } from '../state.ts'
 import type { SeedUser } from '../data/users.ts'
 import { bookingNotice } from '../data/booking-notices.ts'
 import { couponDiscount, isSpendable, userCoupons, type StoredCoupon } from '../data/coupons.ts'
-import { addHotelOrder, formatDateTime, hotelOrders } from '../data/hotel-orders.ts'
+import { addHotelOrder, expireUnpaidOrders, formatDate, formatDateTime, hotelOrders } from '../data/hotel-orders.ts'
 import { findPlan, isMemberOf, type PlanQuote } from './booking-plans.ts'
 import { findContact, rememberContact } from './contacts.ts'
 import { findInvoice } from './invoices.ts'
@@ -67,7 +67,8 @@ function priceBooking(state: StandInState, user: SeedUser, sellerId: unknown, as
   if (!DATE.test(inText) || !DATE.test(outText)) return '入住日期不正确'
   const checkIn = dayjs(inText)
   const checkOut = dayjs(outText)
-  if (!checkIn.isValid() || !checkOut.isValid() || checkIn.isBefore(dayjs().startOf('day'))) return '入住日期不正确'
+  // the hotel's day is Beijing's, whatever the server's own zone
+  if (!checkIn.isValid() || !checkOut.isValid() || inText < formatDate(new Date())) return '入住日期不正确'
   const hourly = ask.hourly || plan.planType === 0
   const nights = hourly ? 1 : checkOut.diff(checkIn, 'day')
   if (nights < 1) return '离店日期须晚于入住日期'
@@ -177,6 +178,8 @@ export function registerBooking(router: Router, state: StandInState): void {
     if (!user) return needLogin()
     const roomId = asRecord(req.body).roomId
     if (!present(roomId)) return fail('房型不存在')
+    // an order left unpaid past its window is cancelled by now and no longer counts
+    expireUnpaidOrders(state)
     const unpaid = hotelOrders(state).find((o) => o.userId === user.id && o.status === 1 && String(o.roomId) === String(roomId))
     return { body: { code: 0, msg: 'success', data: unpaid ? unpaid.id : null } }
   })
@@ -203,7 +206,7 @@ export function registerBooking(router: Router, state: StandInState): void {
     })
     if (typeof priced === 'string') return fail(priced)
 
-    const now = dayjs()
+    const now = formatDateTime(new Date())
     const { plan, coupon, breakfast } = priced
     const prepaid = plan.prepay > 0
     const order = addHotelOrder(state, {
@@ -239,13 +242,13 @@ export function registerBooking(router: Router, state: StandInState): void {
       freeRoomCouponName: coupon && coupon.kind === 2 ? coupon.name : '',
       invoiceTitle: invoice?.company ?? '',
       // Beijing time, as every order time of the back end; the payment window is counted from it
-      createTime: formatDateTime(now.toDate()),
+      createTime: now,
     })
     for (const spent of [coupon, breakfast]) {
       if (!spent) continue
       spent.status = 0
       spent.orderId = order.id
-      spent.updatedAt = now.format('YYYY-MM-DD HH:mm:ss')
+      spent.updatedAt = now
     }
     rememberContact(state, user.id, contact.id)
     return ok(order.id)
