@@ -159,7 +159,7 @@ test('the free-room tile opens the coupon wallet on its tab, and its history sho
   await expect(history.getByText('使用规则')).toHaveCount(0)
 })
 
-test.fixme('"去使用" in the coupon wallet opens the coupon\'s hotel', async ({ page }) => {
+test('"去使用" in the coupon wallet opens the coupon\'s hotel', async ({ page }) => {
   await signInFresh(page, { mobile: mobileEnding('12') })
   const tab = await openTab(page)
   await tab.locator('.wallet__tile', { hasText: '早餐券' }).click()
