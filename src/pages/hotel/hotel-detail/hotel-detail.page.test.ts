@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { findRoute } from '@/app.config'
-import { createPageContext, PAGE_CONTEXT, type PageContext } from '@/platform/pages/context'
+import { mountPage, type MountedPage } from '@/test/mount-page'
 import { emit as emitGlobal } from '@/platform/events'
 import { useStore } from '@/store'
 
@@ -23,7 +22,7 @@ vi.mock('@/platform', async (importOriginal) => ({
 const HotelDetail = (await import('./hotel-detail.vue')).default
 
 let wrapper: VueWrapper | undefined
-let ctx: PageContext
+let page: MountedPage
 
 type Reply = (data?: Record<string, unknown>) => Promise<unknown> | unknown
 let answers: Record<string, Reply>
@@ -32,9 +31,9 @@ const hotel = { id: 7, name: '西湖酒店', img: '/a.png,/b.png', collect: 0, c
 const room = (name: string) => ({ id: name, name, hasRoom: 3, price: 100, oprice: 120, amountItems: [] })
 
 async function open(id = '7') {
-  ctx = createPageContext(findRoute('pages/hotel/hotel-detail/hotel-detail')!, { id }, false)
-  wrapper = mount(HotelDetail, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx }, stubs: { 'van-icon': true } } })
+  page = await mountPage(HotelDetail, 'pages/hotel/hotel-detail/hotel-detail', { query: { id }, shown: false, global: { stubs: { 'van-icon': true } } })
   await flushPromises()
+  wrapper = page.wrapper
   return wrapper
 }
 
@@ -55,11 +54,6 @@ beforeEach(() => {
   })
 })
 
-afterEach(() => {
-  wrapper?.unmount()
-  for (const fn of ctx.cleanups) fn()
-})
-
 describe('hotel detail page', () => {
   it('asks the QR code first, then the rooms, with the hotel id encoded', async () => {
     await open('7')
@@ -70,8 +64,7 @@ describe('hotel detail page', () => {
     expect(wrapper!.find('.detail-cover__count').text()).toContain('1/2')
     expect(roomNames()).toEqual(['大床房'])
 
-    wrapper!.unmount()
-    for (const fn of ctx.cleanups) fn()
+    await page.unload()
     spies.apiCall.mockClear()
     await open('1/2')
     expect(spies.apiCall.mock.calls[0][1]).toBe('hotel/seller/info/1%2F2')
@@ -98,7 +91,7 @@ describe('hotel detail page', () => {
     await wrapper!.find('.hotel-room__header').trigger('click')
     expect(wrapper!.find('.hotel-room').classes()).toContain('is-open')
     answers['hotel/room/roomList'] = () => undefined
-    ctx.hooks.pullDownRefresh.forEach((fn) => fn())
+    void page.pullDownRefresh()
     await flushPromises()
     expect(spies.stopPullDownRefresh).toHaveBeenCalledTimes(1)
     expect(roomNames()).toEqual(['大床房'])

@@ -1,9 +1,8 @@
 import '@/components/rich-text/happy-dom-node-name'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { findRoute } from '@/app.config'
-import { createPageContext, PAGE_CONTEXT, type PageContext } from '@/platform/pages/context'
+import { mountPage, type MountedPage } from '@/test/mount-page'
 import { emit as emitGlobal, on } from '@/platform/events'
 import { useStore } from '@/store'
 
@@ -49,12 +48,12 @@ function preview(data: Record<string, unknown> | undefined) {
 }
 
 let wrapper: VueWrapper | undefined
-let ctx: PageContext
+let page: MountedPage
 
 async function open(query: Record<string, string> = QUERY) {
-  ctx = createPageContext(findRoute('pages/hotel/hotel-form/hotel-form')!, query, false)
-  wrapper = mount(HotelForm, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx }, stubs: { 'van-icon': true, VanPopup: true, VanTimePicker: true } } })
+  page = await mountPage(HotelForm, 'pages/hotel/hotel-form/hotel-form', { query, shown: false, global: { stubs: { 'van-icon': true, VanPopup: true, VanTimePicker: true } } })
   await flushPromises()
+  wrapper = page.wrapper
   return wrapper
 }
 
@@ -82,11 +81,6 @@ beforeEach(() => {
   })
   spies.apiCallAll.mockResolvedValue({ code: 0, msg: 'success', data: null })
   spies.showModal.mockResolvedValue({ confirm: false, cancel: true })
-})
-
-afterEach(() => {
-  wrapper?.unmount()
-  for (const fn of ctx.cleanups) fn()
 })
 
 describe('booking form load', () => {
@@ -144,7 +138,7 @@ describe('booking form load', () => {
   it('stops hearing the choosers when it unloads', async () => {
     await open()
     const before = builds().length
-    for (const fn of ctx.cleanups) fn()
+    await page.unload()
     emitGlobal('onTicketSelect', { type: 0 })
     await flushPromises()
     expect(builds().length).toBe(before)

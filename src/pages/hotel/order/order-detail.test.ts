@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { findRoute } from '@/app.config'
-import { createPageContext, PAGE_CONTEXT } from '@/platform/pages/context'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { mountPage, type MountedPage } from '@/test/mount-page'
 import { on } from '@/platform/events'
 import type { OrderActionOutcome } from '@/common/hotel-order'
 import type { HotelOrder } from '@/types/hotel-order'
@@ -39,13 +38,14 @@ const order: HotelOrder = {
 }
 
 let wrapper: VueWrapper | undefined
+let page: MountedPage
 let changes = 0
 let stopHearing: () => void = () => undefined
 
 async function open(id = '50026') {
-  const ctx = createPageContext(findRoute('pages/hotel/order/order-detail')!, { id }, false)
-  wrapper = mount(OrderDetail, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx }, stubs: { 'van-icon': true } } })
+  page = await mountPage(OrderDetail, 'pages/hotel/order/order-detail', { query: { id }, shown: false, global: { stubs: { 'van-icon': true } } })
   await flushPromises()
+  wrapper = page.wrapper
   return wrapper
 }
 
@@ -64,7 +64,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   stopHearing()
-  wrapper?.unmount()
   vi.useRealTimers()
 })
 

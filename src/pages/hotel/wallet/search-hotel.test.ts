@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { findRoute } from '@/app.config'
-import { createPageContext, PAGE_CONTEXT, type PageContext } from '@/platform/pages/context'
+import { mountPage, type MountedPage } from '@/test/mount-page'
 
 const spies = vi.hoisted(() => ({ apiCall: vi.fn(), navigateTo: vi.fn() }))
 vi.mock('@/common/api', () => ({ apiCall: spies.apiCall }))
@@ -24,16 +23,16 @@ function deferred<T>() {
 const page = (names: string[], total = names.length) => ({ total, records: names.map((name, i) => ({ id: `${name}-${i}`, name, address: '上海市' })) })
 
 let wrapper: VueWrapper
-let ctx: PageContext
+let listPage: MountedPage
 
 async function open() {
-  ctx = createPageContext(findRoute('pages/hotel/wallet/search-hotel')!, {}, false)
-  wrapper = mount(SearchHotel, {
+  listPage = await mountPage(SearchHotel, 'pages/hotel/wallet/search-hotel', {
+    shown: false,
     global: {
-      provide: { [PAGE_CONTEXT as symbol]: ctx },
       stubs: { 'van-search': { props: ['modelValue'], emits: ['update:modelValue'], template: '<input class="search" @input="$emit(\'update:modelValue\', $event.target.value)" />' } },
     },
   })
+  wrapper = listPage.wrapper
   await flushPromises()
 }
 const names = () => wrapper.findAll('.cell-title').map((c) => c.text())
@@ -43,7 +42,6 @@ beforeEach(() => {
   spies.apiCall.mockReset()
   spies.navigateTo.mockReset()
 })
-afterEach(() => wrapper.unmount())
 
 describe('hotel choice for a card', () => {
   it('drops the reply for an older text when a newer one was asked', async () => {
@@ -67,13 +65,13 @@ describe('hotel choice for a card', () => {
     spies.apiCall.mockResolvedValueOnce(page(Array.from({ length: 20 }, (_, i) => `酒店${i}`), 21))
     await open()
     spies.apiCall.mockResolvedValueOnce(undefined).mockResolvedValueOnce(page(['酒店20'], 21))
-    ctx.hooks.reachBottom.forEach((fn) => fn())
+    void listPage.reachBottom()
     await flushPromises()
-    ctx.hooks.reachBottom.forEach((fn) => fn())
+    void listPage.reachBottom()
     await flushPromises()
     expect(spies.apiCall.mock.calls.slice(1).map((c) => [c[2].page, c[2].end])).toEqual([[2, false], [2, false]])
     expect(names()).toHaveLength(21)
-    ctx.hooks.reachBottom.forEach((fn) => fn())
+    void listPage.reachBottom()
     await flushPromises()
     expect(spies.apiCall).toHaveBeenCalledTimes(3)
     await wrapper.findAll('.hotel-list-cell')[20].trigger('click')
