@@ -209,9 +209,14 @@ test.describe('payment', () => {
   })
 })
 
+/** A guest's number that the stand-in gives member cards (any ending but 00 and 01); the newest unpaid order sits at the first. */
+function cardHolderMobile(): string {
+  return `139${String(Math.floor(Math.random() * 1e6)).padStart(6, '0')}58`
+}
+
 test.describe('payment by balance', () => {
   test('without a pay password the guest is sent to set one, and then pays with it', async ({ page }) => {
-    await signInFresh(page)
+    await signInFresh(page, { mobile: cardHolderMobile() })
     const { pay } = await openPayment(page)
     await pay.locator('.pay-radio__row').filter({ hasText: '余额支付' }).click()
     await expect(page.locator('.van-dialog')).toContainText('使用余额支付，需要先开通支付密码')
@@ -245,7 +250,7 @@ test.describe('payment by balance', () => {
   })
 
   test('a password of the wrong length never leaves the page; the right one pays and lands on the list', async ({ page }) => {
-    await signInFresh(page, { payPwd: '246810' })
+    await signInFresh(page, { payPwd: '246810', mobile: cardHolderMobile() })
     const payBodies: unknown[] = []
     page.on('request', (r) => {
       if (isPayRequest(r)) payBodies.push(r.postDataJSON())

@@ -1,6 +1,7 @@
 import { areaStore, type StandInState } from '../state.ts'
 import type { SeedUser } from './users.ts'
 import type { SeedHotel } from './hotels.ts'
+import { holdingOf, sellsNoCards } from './member-cards.ts'
 
 /** One night of an order: the date, the rooms and the price of one room. */
 export interface HotelOrderNight {
@@ -152,6 +153,8 @@ interface SeedShape {
   invoice?: boolean
   member?: boolean
   prepay?: number
+  /** Booked where the guest holds a member card, so it can be paid from the card. */
+  atCardHotel?: boolean
 }
 
 /**
@@ -159,7 +162,7 @@ interface SeedShape {
  * enough older stays that the list runs to a second page.
  */
 const SEED_SHAPES: SeedShape[] = [
-  { status: 1, inDays: 3, nights: 2, bookedMinutesAgo: 2, coupon: true, invoice: true, member: true, prepay: 1 },
+  { status: 1, inDays: 3, nights: 1, bookedMinutesAgo: 2, coupon: true, invoice: true, member: true, prepay: 1, atCardHotel: true },
   { status: 1, inDays: 7, nights: 1, bookedMinutesAgo: 6, prepay: 1 },
   { status: 2, inDays: 5, nights: 1, bookedMinutesAgo: 600, member: true, prepay: 1 },
   { status: 9, inDays: 1, nights: 2, rooms: 2, bookedMinutesAgo: 1500, coupon: true, breakfast: true, prepay: 1 },
@@ -235,8 +238,10 @@ export function seedHotelOrders(state: StandInState, user: SeedUser, now = Date.
   if (hotelOrders(state).some((o) => o.userId === user.id)) return
   const hotels = state.hotels
   const shapes = [...SEED_SHAPES].sort((a, b) => (b.bookedMinutesAgo ?? 0) - (a.bookedMinutesAgo ?? 0))
+  // the member cards seed their first card at the first hotel that sells any
+  const cardHotel = holdingOf(user) === 'none' ? undefined : hotels.find((h) => !sellsNoCards(h))
   shapes.forEach((shape, i) => {
-    const hotel = hotels[(i * 5 + user.id) % hotels.length]
+    const hotel = (shape.atCardHotel && cardHotel) || hotels[(i * 5 + user.id) % hotels.length]
     addHotelOrder(state, seedOrder(state, user, hotel, shape, i, now))
   })
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../server.ts'
 import { createFreshUser } from './test-users.ts'
+import { balanceLog, scoreLog, userCardAt } from '../data/member-cards.ts'
 import { addHotelOrder, formatDateTime, hotelOrders, parseDateTime, type HotelOrderRecord } from '../data/hotel-orders.ts'
 
 type StandIn = ReturnType<typeof createStandIn>
@@ -22,14 +23,21 @@ function client(s: StandIn, token: string) {
 
 function setUp(payPwd?: string) {
   const s = createStandIn()
-  const { token, user } = createFreshUser(s.state, { payPwd })
+  // a number ending in neither 00 nor 01: the guest holds several member cards
+  const { token, user } = createFreshUser(s.state, { payPwd, mobile: '13912345658' })
   const mine = () => hotelOrders(s.state).filter((o) => o.userId === user.id)
   const firstIn = (status: number) => {
     const found = mine().find((o) => o.status === status)
     if (!found) throw new Error(`no seeded order in status ${status}`)
     return found
   }
-  return { s, token, user, api: client(s, token), mine, firstIn }
+  /** The newest unpaid order, booked where the guest's first card is. */
+  const atCard = () => {
+    const found = mine().filter((o) => o.status === 1 && userCardAt(s.state, user.id, o.sellerId)).at(-1)
+    if (!found) throw new Error('no unpaid order at a card hotel')
+    return found
+  }
+  return { s, token, user, api: client(s, token), mine, firstIn, atCard }
 }
 
 describe('hotel order seeds', () => {
@@ -136,29 +144,42 @@ describe('paying an order', () => {
     expect(api.call('POST', 'hotel/order/payOrder', { orderId: String(order.id), payMethod: 'wx' })).toMatchObject({ code: 500, msg: '订单不是待支付状态' })
   })
 
-  it('pays with the balance behind the pay password, and with points', () => {
-    const { api, firstIn, mine } = setUp('246810')
-    const [a, b] = mine().filter((o) => o.status === 1)
+  it('pays from the member card at the order\'s hotel: the balance behind the pay password, or points', () => {
+    const { s, user, api, firstIn, atCard } = setUp('246810')
+    const order = atCard()
+    const card = userCardAt(s.state, user.id, order.sellerId)!
+    const balanceBefore = card.balance
     const pay = (id: number, payMethod: string, password?: string) => api.call('POST', 'hotel/order/payOrder', { orderId: String(id), payMethod, password })
-    expect(pay(a.id, 'balance', '135790')).toMatchObject({ msg: '支付密码错误' })
-    expect(pay(a.id, 'balance')).toMatchObject({ msg: '支付密码错误' })
-    expect(a.status).toBe(1)
-    expect(pay(a.id, 'balance', '246810').code).toBe(0)
-    expect(api.detail(a.id).data?.status).toBe(9)
-    expect(pay(b.id, 'integral').code).toBe(0)
-    expect(b.status).toBe(9)
+    expect(pay(order.id, 'balance', '135790')).toMatchObject({ msg: '支付密码错误' })
+    expect(pay(order.id, 'balance')).toMatchObject({ msg: '支付密码错误' })
+    expect(order.status).toBe(1)
+    expect(pay(order.id, 'balance', '246810').code).toBe(0)
+    expect(api.detail(order.id).data?.status).toBe(9)
+    expect(card.balance).toBeCloseTo(balanceBefore - order.totalCost, 2)
+    expect(balanceLog(s.state, card.id)[0]).toMatchObject({ note: '房费消费', amount: (-order.totalCost).toFixed(2) })
+
+    const again = addHotelOrder(s.state, { ...order, id: undefined, orderNo: undefined, status: 1 })
+    expect(pay(again.id, 'integral')).toMatchObject({ msg: '积分不足' })
+    card.score = again.payIntegral + 5
+    expect(pay(again.id, 'integral').code).toBe(0)
+    expect(card.score).toBe(5)
+    expect(scoreLog(s.state, card.id)[0]).toMatchObject({ score: String(-again.payIntegral) })
     expect(pay(firstIn(3).id, 'integral')).toMatchObject({ msg: '订单不是待支付状态' })
   })
 
-  it('refuses a balance payment without a pay password or with too little balance, and an order past its window', () => {
-    const { s, user, api, firstIn } = setUp()
-    const order = firstIn(1)
+  it('refuses a balance payment without a pay password, without a card there or with too little on it, and an order past its window', () => {
+    const { s, user, api, atCard } = setUp()
+    const order = atCard()
     expect(api.call('POST', 'hotel/order/payOrder', { orderId: String(order.id), payMethod: 'balance', password: '123456' })).toMatchObject({ msg: '请先设置支付密码' })
 
     const rich = setUp('111111')
-    const costly = addHotelOrder(rich.s.state, { ...rich.firstIn(1), id: undefined, orderNo: undefined, totalCost: 999999 })
-    expect(rich.api.call('POST', 'hotel/order/payOrder', { orderId: String(costly.id), payMethod: 'balance', password: '111111' })).toMatchObject({ msg: '余额不足' })
+    const pay = (id: number) => rich.api.call('POST', 'hotel/order/payOrder', { orderId: String(id), payMethod: 'balance', password: '111111' })
+    const costly = addHotelOrder(rich.s.state, { ...rich.atCard(), id: undefined, orderNo: undefined, totalCost: 999999 })
+    expect(pay(costly.id)).toMatchObject({ msg: '余额不足' })
     expect(costly.status).toBe(1)
+    const cardless = rich.s.state.hotels.find((h) => !userCardAt(rich.s.state, rich.user.id, h.id))!
+    const elsewhere = addHotelOrder(rich.s.state, { ...rich.atCard(), id: undefined, orderNo: undefined, sellerId: cardless.id })
+    expect(pay(elsewhere.id)).toMatchObject({ msg: '您在该酒店暂无会员卡' })
 
     const stale = addHotelOrder(s.state, { ...order, id: undefined, orderNo: undefined, userId: user.id, createTime: formatDateTime(new Date(Date.now() - 31 * 60_000)) })
     expect(api.call('POST', 'hotel/order/payOrder', { orderId: String(stale.id), payMethod: 'wx' })).toMatchObject({ msg: '订单已超过支付时限，已自动取消' })

@@ -1,9 +1,10 @@
 import { fail, needLogin, ok, type Router, type StandInRequest } from '../router.ts'
-import { areaStore, currentUser, registerUserSeeder, type StandInState } from '../state.ts'
+import { currentUser, registerUserSeeder, type StandInState } from '../state.ts'
 import type { SeedUser } from '../data/users.ts'
 import {
   expireUnpaidOrders, findHotelOrder, hotelOrders, paymentWindowClosed, seedHotelOrders, type HotelOrderRecord,
 } from '../data/hotel-orders.ts'
+import { addBalanceMovement, addScoreMovement, isExpired, userCardAt, type MemberCard } from '../data/member-cards.ts'
 import { createWxPayParams, registerWxPayTarget } from './wxpay.ts'
 
 /** Prepay ids of hotel orders start with this. */
@@ -24,45 +25,12 @@ const DELETABLE = [3, 4]
 /** What a prepaid order becomes once paid. */
 const PAID_STATUS = 9
 
-/**
- * Where balance and points payments take their money from. The default
- * keeps one account per guest; the member cards can take its place.
- */
-export interface OrderWallet {
-  balance(state: StandInState, userId: number, sellerId: number): number
-  points(state: StandInState, userId: number, sellerId: number): number
-  charge(state: StandInState, userId: number, sellerId: number, kind: 'balance' | 'integral', amount: number): void
-}
-
-interface PayAccount {
-  balance: number
-  points: number
-}
-
-function defaultAccount(state: StandInState, userId: number): PayAccount {
-  const accounts = areaStore(state, 'hotelPayAccounts', () => new Map<number, PayAccount>())
-  let account = accounts.get(userId)
-  if (!account) {
-    account = { balance: 3000, points: 50000 }
-    accounts.set(userId, account)
-  }
-  return account
-}
-
-const defaultWallet: OrderWallet = {
-  balance: (state, userId) => defaultAccount(state, userId).balance,
-  points: (state, userId) => defaultAccount(state, userId).points,
-  charge(state, userId, _sellerId, kind, amount) {
-    const account = defaultAccount(state, userId)
-    if (kind === 'balance') account.balance = Math.round((account.balance - amount) * 100) / 100
-    else account.points -= amount
-  },
-}
-
-let wallet: OrderWallet = defaultWallet
-
-export function useOrderWallet(impl: OrderWallet | undefined): void {
-  wallet = impl ?? defaultWallet
+/** The guest's usable member card at the order's hotel, or why there is none. */
+function cardFor(state: StandInState, userId: number, sellerId: number): MemberCard | string {
+  const card = userCardAt(state, userId, sellerId)
+  if (!card) return '您在该酒店暂无会员卡'
+  if (isExpired(card)) return '会员卡已过期，请先续费'
+  return card
 }
 
 /** The guest's own order; another guest's order answers as if it did not exist. */
@@ -177,14 +145,20 @@ export function registerHotelOrders(router: Router, state: StandInState): void {
         const payPwd = payPwdOf(user)
         if (!payPwd) return fail('请先设置支付密码')
         if (typeof body.password !== 'string' || body.password !== payPwd) return fail('支付密码错误')
-        if (wallet.balance(state, user.id, order.sellerId) < order.totalCost) return fail('余额不足')
-        wallet.charge(state, user.id, order.sellerId, 'balance', order.totalCost)
+        const card = cardFor(state, user.id, order.sellerId)
+        if (typeof card === 'string') return fail(card)
+        if (card.balance < order.totalCost) return fail('余额不足')
+        card.balance = Math.round((card.balance - order.totalCost) * 100) / 100
+        addBalanceMovement(state, card.id, '房费消费', -order.totalCost)
         break
       }
       case 'integral': {
         if (!(order.payIntegral > 0)) return fail('该订单不能使用积分支付')
-        if (wallet.points(state, user.id, order.sellerId) < order.payIntegral) return fail('积分不足')
-        wallet.charge(state, user.id, order.sellerId, 'integral', order.payIntegral)
+        const card = cardFor(state, user.id, order.sellerId)
+        if (typeof card === 'string') return fail(card)
+        if (card.score < order.payIntegral) return fail('积分不足')
+        card.score -= order.payIntegral
+        addScoreMovement(state, card.id, '积分支付房费', -order.payIntegral)
         break
       }
       default:
