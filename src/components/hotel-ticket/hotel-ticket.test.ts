@@ -1,6 +1,6 @@
 import '@/components/rich-text/happy-dom-node-name'
-import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import HotelTicket from './index.vue'
 import type { Ticket } from '@/types/records'
 
@@ -44,7 +44,10 @@ describe('coupon card', () => {
     const w = card(coupon)
     expect(w.find('.hotel-ticket__rule').exists()).toBe(false)
     await w.find('.hotel-ticket__toggle').trigger('click')
-    expect(w.find('.hotel-ticket__rule b').text()).toBe('300')
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(w.find('.hotel-ticket__rule b').text()).toBe('300')
+    }, { timeout: 5000 })
     expect(w.find('.hotel-ticket__rule').html()).not.toContain('onerror')
     await w.find('.hotel-ticket__toggle').trigger('click')
     expect(w.find('.hotel-ticket__rule').exists()).toBe(false)
