@@ -187,6 +187,29 @@ test('the reviews page to its end, and the chips change what is asked', async ({
   await page.screenshot({ path: 'test-results/hotel-reviews-preview.png' })
 })
 
+test('a failed next page of reviews is asked for again, not skipped', async ({ page }) => {
+  let failed = false
+  await page.route('**/api/hotel/comment/hotelList**', async (route) => {
+    if (!failed && new URL(route.request().url()).searchParams.get('page') === '2') {
+      failed = true
+      await route.fulfill({ json: { code: 500, msg: '服务繁忙，请稍后再试' } })
+    } else await route.continue()
+  })
+  await openApp(page, `/${REVIEWS}?id=1001`)
+  const reviews = frameOf(page, REVIEWS)
+  const rows = reviews.locator('.hotel-review')
+  await expect(rows).toHaveCount(20)
+  const box = reviews.locator('.page-scroll')
+  await box.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await expect(page.getByText('服务繁忙，请稍后再试')).toBeVisible()
+  await expect(rows).toHaveCount(20)
+  const again = page.waitForRequest((r) => isReviewPage(r) && new URL(r.url()).searchParams.get('page') === '2')
+  await box.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 300 }))
+  await box.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await again
+  await expect(rows).toHaveCount(40)
+})
+
 test('a hotel without reviews shows the summary and no rows', async ({ page }) => {
   await openApp(page, `/${REVIEWS}?id=1002`)
   const reviews = frameOf(page, REVIEWS)

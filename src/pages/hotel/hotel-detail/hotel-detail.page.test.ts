@@ -5,7 +5,7 @@ import { mountPage, type MountedPage } from '@/test/mount-page'
 import { emit as emitGlobal } from '@/platform/events'
 import { useStore } from '@/store'
 
-const spies = vi.hoisted(() => ({ apiCall: vi.fn(), navigateTo: vi.fn(), stopPullDownRefresh: vi.fn() }))
+const spies = vi.hoisted(() => ({ apiCall: vi.fn(), navigateTo: vi.fn(), stopPullDownRefresh: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 vi.mock('@/common/api', () => ({ apiCall: spies.apiCall }))
 vi.mock('@/platform', async (importOriginal) => ({
@@ -15,8 +15,8 @@ vi.mock('@/platform', async (importOriginal) => ({
     return Promise.resolve(true)
   },
   stopPullDownRefresh: () => spies.stopPullDownRefresh(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
+  showLoading: () => spies.showLoading(),
+  hideLoading: () => spies.hideLoading(),
 }))
 
 const HotelDetail = (await import('./hotel-detail.vue')).default
@@ -55,11 +55,11 @@ beforeEach(() => {
 })
 
 describe('hotel detail page', () => {
-  it('asks the QR code first, then the rooms, with the hotel id encoded', async () => {
+  it('asks the hotel, its QR code and its rooms at once, with the hotel id encoded', async () => {
     await open('7')
     const paths = spies.apiCall.mock.calls.map((c) => c[1])
-    expect(paths).toEqual(['hotel/seller/info/7', 'hotel/common/wx0000000000000000/maQrCode', 'hotel/room/roomList'])
-    expect(spies.apiCall.mock.calls[1][2]).toEqual({ path: '/pages/hotel/hotel-detail/hotel-detail?id=7' })
+    expect([...paths].sort()).toEqual(['hotel/common/wx0000000000000000/maQrCode', 'hotel/room/roomList', 'hotel/seller/info/7'])
+    expect(spies.apiCall.mock.calls.find((c) => String(c[1]).endsWith('/maQrCode'))?.[2]).toEqual({ path: '/pages/hotel/hotel-detail/hotel-detail?id=7' })
     expect(wrapper!.find('.detail-hotel__name').text()).toBe('西湖酒店')
     expect(wrapper!.find('.detail-cover__count').text()).toContain('1/2')
     expect(roomNames()).toEqual(['大床房'])
@@ -68,6 +68,27 @@ describe('hotel detail page', () => {
     spies.apiCall.mockClear()
     await open('1/2')
     expect(spies.apiCall.mock.calls[0][1]).toBe('hotel/seller/info/1%2F2')
+  })
+
+  it('puts the overlay up on the first load only when the answers are slow, and takes it down after', async () => {
+    vi.useFakeTimers()
+    try {
+      let answer: (v: unknown) => void = () => {}
+      answers['hotel/room/roomList'] = () => new Promise((resolve) => (answer = resolve))
+      await open()
+      expect(spies.showLoading).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(300)
+      expect(spies.showLoading).toHaveBeenCalledTimes(1)
+      answer([room('大床房')])
+      await flushPromises()
+      expect(spies.hideLoading).toHaveBeenCalledTimes(1)
+      // later fetches ask with the overlay at once
+      emitGlobal('orderChange')
+      expect(spies.apiCall.mock.calls.at(-1)?.[3]).toBe(true)
+      expect(spies.apiCall.mock.calls.find((c) => c[1] === 'hotel/seller/info/7')?.[3]).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('drops a room reply that belongs to an earlier stay', async () => {
