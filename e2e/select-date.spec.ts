@@ -57,3 +57,26 @@ test('an hourly stay picks one day and goes back', async ({ page }) => {
   await expect(dateFrame(page)).toHaveCount(0)
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/hotel/home/index')
 })
+
+test('the tip bubbles stand over their own cell, never over the dates of the row above', async ({ page }) => {
+  await openApp(page, `/${ROUTE}?type=1&start=2026-12-27&end=2026-12-28`)
+  await settled(page)
+  const bubbleClear = async (re: string, above: string, text: RegExp) => {
+    const bubble = day(page, re).locator('.date-picker__bubble')
+    await expect(bubble).toHaveText(text)
+    const box = (await bubble.boundingBox())!
+    const label = (await day(page, above).locator('.date-picker__label').boundingBox())!
+    expect(box.y).toBeGreaterThanOrEqual(label.y + label.height)
+    const own = (await day(page, re).locator('.date-picker__label').boundingBox())!
+    expect(box.y + box.height).toBeLessThanOrEqual(own.y + 1)
+  }
+  await day(page, '2027-01-06').click()
+  await bubbleClear('2027-01-06', '2026-12-30', /请选择离店日期/)
+  await page.screenshot({ path: 'test-results/select-date-bubble.png' })
+  await day(page, '2027-01-08').click()
+  // the page goes back on a completed range: open it again on that range to see the nights bubble
+  await page.goto('about:blank')
+  await openApp(page, `/${ROUTE}?type=1&start=2027-01-06&end=2027-01-08`)
+  await settled(page)
+  await bubbleClear('2027-01-08', '2027-01-01', /共2晚/)
+})
