@@ -3,10 +3,9 @@ import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { Icon } from 'vant'
 import { nextTick } from 'vue'
-import CityIndexList from './city-index-list.vue'
+import CityIndexList from './index.vue'
 import type { CityIndexOption, HotCity } from './types'
 import { putFinger, touchDrag } from '@/test/touch'
-import { useStore } from '@/store'
 
 const options: CityIndexOption[] = [
   { letter: 'B', data: ['北京', '保定'] },
@@ -43,12 +42,11 @@ describe('city index list layout', () => {
     w.unmount()
   })
 
-  it('colours the locate icon with the theme colour', () => {
-    useStore().setTheme({ ...useStore().theme, themeColor: '#123456' })
+  it('colours the locate icon with the theme colour the root sets', () => {
     const w = mountList()
     const icon = w.find('.city-index-list__locate .van-icon')
     expect(icon.classes()).toContain('van-icon-location')
-    expect(icon.attributes('style')).toMatch(/#123456|rgb\(18, 52, 86\)/)
+    expect(icon.attributes('style')).toContain('var(--app-theme)')
     w.unmount()
   })
 

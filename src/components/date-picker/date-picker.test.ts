@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import DatePicker from './date-picker.vue'
+import DatePicker from './index.vue'
 import { defaultTheme } from '@/store'
 import type { CalendarChange, DatePickerProps } from './types'
 

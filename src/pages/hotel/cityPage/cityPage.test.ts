@@ -27,7 +27,7 @@ const { on } = await import('@/platform')
 const { amapUrl } = await import('@/common/api')
 const { useStore, LOCATING, LOCATE_FAILED } = await import('@/store')
 const { default: CityPage } = await import('./cityPage.vue')
-const { default: CityIndexList } = await import('@/components/city-index-list/city-index-list.vue')
+const { default: CityIndexList } = await import('@/components/city-index-list/index.vue')
 
 let geoReply: () => Response = () => HttpResponse.json({ status: '1', geocodes: [{ location: '121.473667,31.230525' }] })
 const geoRequests: URL[] = []

@@ -35,7 +35,7 @@ vi.mock('@/platform', async (importOriginal) => ({
   hideLoading: () => spies.hideLoading(),
 }))
 
-vi.mock('@/components/hotel-filter-bar/filterOptions', () => ({ fetchAreaData: spies.fetchAreaData }))
+vi.mock('@/components/hotel-filter-bar/filter-options', () => ({ fetchAreaData: spies.fetchAreaData }))
 
 vi.mock('@/components/hotel-filter-bar/index.vue', () => ({
   default: defineComponent({

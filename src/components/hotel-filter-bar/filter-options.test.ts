@@ -9,7 +9,7 @@ vi.mock('@/platform', async (importOriginal) => {
   return { ...real, showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }
 })
 
-const { fetchAreaData, mergeSubwayLines, pickHots, flattenDistricts } = await import('./filterOptions')
+const { fetchAreaData, mergeSubwayLines, pickHots, flattenDistricts } = await import('./filter-options')
 const { BASEURI, amapUrl } = await import('@/common/api')
 
 type Json = Record<string, unknown>
