@@ -1,5 +1,6 @@
 import { apiCall } from './api'
 import { settings } from './settings'
+import { keptUserRecord } from './sign-in'
 import { isUsableToken, storedToken } from './token'
 import { setStorageSync, StorageKeys } from '@/platform'
 import { useStore } from '@/store'
@@ -74,7 +75,8 @@ async function exchange(code: string): Promise<void> {
   if (!isUsableToken(reply?.token)) return
   setStorageSync(StorageKeys.token, reply.token)
   const user = await apiCall<UserInfo>('get', 'hotel/user/userInfo')
-  if (user) useStore().login(user)
+  // the app keeps the identity number masked
+  if (user) useStore().login(keptUserRecord(user))
 }
 
 /**
