@@ -111,7 +111,7 @@ test.describe('order list', () => {
     const again = page.waitForRequest((r) => isListRequest(r) && queryOf(r).page === '2')
     await box.evaluate((el) => el.scrollTo({ top: 0 }))
     await scrollToBottom(box)
-    await again
+    expect(queryOf(await again)).toEqual({ orderStatus: '', page: '2', limit: '20', end: 'false' })
     await expect(list.getByText('--到底了 别看啦--')).toBeVisible()
     const count = await list.locator('.order-item').count()
     expect(count).toBeGreaterThan(20)

@@ -60,9 +60,13 @@ export function fetchOrder(id: number | string): Promise<HotelOrder | undefined>
   return apiCall<HotelOrder>('get', orderPath('hotel/order/orderDetail/', id), undefined, true)
 }
 
-/** `orderStatus` is the empty text for every order. */
+/**
+ * `orderStatus` is the empty text for every order. A page after the first
+ * also says whether the list had ended (it had not, or it would not ask).
+ */
 export function fetchOrderPage(orderStatus: number | '', page: number, limit: number): Promise<PageResult<HotelOrder> | undefined> {
-  return apiCall<PageResult<HotelOrder>>('get', 'hotel/order/orderList', { orderStatus, page, limit }, true)
+  const query = page > 1 ? { orderStatus, page, limit, end: false } : { orderStatus, page, limit }
+  return apiCall<PageResult<HotelOrder>>('get', 'hotel/order/orderList', query, true)
 }
 
 /** The hotel's booking notice (HTML); undefined when none came. */
