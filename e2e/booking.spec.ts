@@ -199,6 +199,32 @@ test('a check that gets no answer books nothing', async ({ page }) => {
   expect(created).toBe(0)
 })
 
+test.describe('a hostile booking notice', () => {
+  // the sanitiser's inert parse still makes the page policy report the inline handler; nothing runs
+  test.use({ expectedCspViolations: /^script-src-attr inline$/ })
+
+  test('shows as text only, and a refused order keeps the form', async ({ page }) => {
+    const room = await freeRoom(page, token)
+    await page.route('**/api/hotel/seller/reserveRemind**', (route) =>
+      route.fulfill({ json: { code: 0, msg: 'success', data: { reserveRemind: '<p>请携带证件</p><img src="x" onerror="window.__pwned=1"><script>window.__pwned=2</script><a href="javascript:window.__pwned=3">看看</a>' } } }),
+    )
+    await openForm(page, room, 1)
+    const f = form(page)
+    await expect(f.locator('.hotel-form__remind')).toContainText('请携带证件')
+    await f.locator('.hotel-form__remind').getByText('看看').click()
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
+    await expect(f.locator('.hotel-form__remind script')).toHaveCount(0)
+
+    // without an arrival time the back end refuses: the guest stays with every choice kept
+    await f.getByPlaceholder('请输入备注').fill('晚到')
+    await f.getByRole('button', { name: '提交' }).click()
+    await expect(page.getByText('请选择到店时间')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', FORM)
+    await expect(f.getByPlaceholder('请输入备注')).toHaveValue('晚到')
+    await expect(f.locator('.hotel-form__ticket .cell-tip')).toContainText(/券/)
+  })
+})
+
 /** The hotel detail of the showcase hotel with its first room type open. */
 async function openDetailRoom(page: Page) {
   await openApp(page, `/pages/hotel/hotel-detail/hotel-detail?id=${HOTEL}`)
