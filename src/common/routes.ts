@@ -21,6 +21,8 @@ export interface HotelListQuery {
   keyword?: string
   /** 1 opens the list ordered "距离优先". */
   recommendSort?: number
+  /** Sent by a nearby search; the list does not read it. */
+  distanceSort?: number
 }
 
 export interface SelectDateQuery {

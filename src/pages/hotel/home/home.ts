@@ -1,11 +1,9 @@
 import dayjs from 'dayjs'
 import { hotelConfig } from '@/common/config'
-import { buildUrl, isSafeWebUrl } from '@/platform'
+import { isSafeWebUrl } from '@/platform'
+import { routes } from '@/common/routes'
 import type { RoomType } from '@/types/store'
 
-export const HOTEL_LIST_ROUTE = 'pages/hotel/hotelList/hotelList'
-export const CITY_PAGE_ROUTE = 'pages/hotel/cityPage/cityPage'
-export const SELECT_DATE_ROUTE = 'pages/hotel/selectDate/selectDate'
 export const PROTOCOL_PATH = '/pages/hotel/user/protocol?title=用户协议&code=1'
 export const POLICY_PATH = '/pages/hotel/user/protocol?title=隐私政策&code=2'
 
@@ -33,17 +31,13 @@ export function tabOfStayType(type: RoomType['type']): number {
  * type; a nearby search sends the distance order and no keyword.
  */
 export function hotelListUrl(tab: number, keyword: string, nearby: boolean): string {
-  const query = nearby
-    ? { type: tab, recommendSort: 1, distanceSort: 1000, keyword: '' }
-    : { type: tab, keyword }
-  return buildUrl(HOTEL_LIST_ROUTE, query)
+  return routes.hotelList(nearby ? { type: tab, recommendSort: 1, distanceSort: 1000, keyword: '' } : { type: tab, keyword })
 }
 
 /** The date page's address; an hourly stay also sends its day so the calendar marks it. */
 export function selectDateUrl(roomType: RoomType): string {
-  const query: Record<string, string | number> = { type: roomType.type, start: roomType.start, end: roomType.end }
-  if (roomType.type === 0) query.single = roomType.single
-  return buildUrl(SELECT_DATE_ROUTE, query)
+  const { type, start, end, single } = roomType
+  return routes.selectDate(type === 0 ? { type, start, end, single } : { type, start, end })
 }
 
 export function weekdayOf(date: string): string {
