@@ -331,6 +331,23 @@ test.describe('order detail', () => {
     await expect(page.locator('.page-frame:not(.is-covered)').last()).toHaveAttribute('data-route', 'pages/hotel/order/order-detail')
   })
 
+  test('"再次预订" opens the hotel above the detail; the hotel block replaces the detail', async ({ page }) => {
+    const list = await openList(page)
+    await list.locator('.order-item').filter({ hasText: '已完成' }).first().locator('.order-item__upper').click()
+    const detail = page.locator('.page-frame[data-route="pages/hotel/order/order-detail"]')
+    await expect(detail.locator('.order-detail__status')).toHaveText('已完成')
+    const routesOnStack = () => page.locator('.page-frame').evaluateAll((frames) => frames.map((f) => f.getAttribute('data-route')))
+    const asked = page.waitForRequest((r) => r.url().includes('/api/hotel/seller/info/'))
+    await detail.getByRole('button', { name: '再次预订' }).click()
+    await asked
+    expect((await routesOnStack()).slice(-3)).toEqual([LIST, 'pages/hotel/order/order-detail', 'pages/hotel/hotel-detail/hotel-detail'])
+    await page.goBack()
+    await expect(page.locator('.page-frame:not(.is-covered)').last()).toHaveAttribute('data-route', 'pages/hotel/order/order-detail')
+    await detail.locator('.order-detail__hotel').click()
+    await expect(page.locator('.page-frame:not(.is-covered)').last()).toHaveAttribute('data-route', 'pages/hotel/hotel-detail/hotel-detail')
+    expect((await routesOnStack()).slice(-2)).toEqual([LIST, 'pages/hotel/hotel-detail/hotel-detail'])
+  })
+
   test('shows the order with its placeholders and opens the map at the hotel', async ({ page }) => {
     const list = await openList(page)
     await list.locator('.order-item').filter({ hasText: '待支付' }).last().locator('.order-item__upper').click()
