@@ -7,6 +7,7 @@ import postcssRpx from './build/postcss-rpx.ts'
 import postcssLocalFonts from './build/postcss-local-fonts.ts'
 import { resolveSettings, STANDIN_MODE } from './build/app-settings.ts'
 import { pagePolicyPlugin } from './build/page-policy.ts'
+import { entryPagePreload } from './build/entry-page-preload.ts'
 import { standInPlugin } from './mock/vite-plugin.ts'
 import { STANDIN_UPDATE_PUBLIC_KEY_SPKI } from './mock/fixtures/standin-update-public-key.ts'
 
@@ -19,6 +20,7 @@ export default defineConfig(({ mode }) => {
       vue(),
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       pagePolicyPlugin(settings),
+      entryPagePreload('src/pages/hotel/home/index.vue'),
       settings.standIn ? standInPlugin() : null,
     ],
     define: { __APP_SETTINGS__: JSON.stringify(settings) },

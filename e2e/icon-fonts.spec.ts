@@ -43,4 +43,5 @@ test('yticon loads from the app itself and draws the glyph of each class', async
   expect(result.style).toEqual(['normal', 'yticon'])
   expect(fonts.length).toBeGreaterThan(0)
   for (const url of fonts) expect(url.startsWith(`${baseURL}/`), url).toBe(true)
+  expect(fonts.every((url) => url.endsWith('.woff2')), fonts.join(' ')).toBe(true)
 })

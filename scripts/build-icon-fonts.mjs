@@ -5,14 +5,15 @@
  *   node scripts/build-icon-fonts.mjs
  *
  * Run it after changing a table, and commit what it writes:
- * - src/static/fonts/{yticon,hotelfont,testFont,vipFont}.ttf, the fonts;
+ * - src/static/fonts/{yticon,hotelfont,testFont,vipFont}.woff2, the fonts (TrueType tables packed as WOFF2);
  * - src/styles/fonts/{yticon,hotelfont,testFont,vipFont}.css, their @font-face and glyph classes;
  * - src/static/fonts/LICENSE-tabler-icons.txt, the icon package's licence, which the fonts carry.
  *
  * The glyph outlines come from the MIT-licensed icon package `@tabler/icons` (a dev
  * dependency): its filled icons as they are, its outline icons (2-unit strokes with
  * round caps and joins) turned into filled outlines by scripts/icon-fonts/outline.mjs.
- * svgicons2svgfont gathers them into an SVG font, svg2ttf turns that into TrueType.
+ * svgicons2svgfont gathers them into an SVG font, svg2ttf turns that into TrueType,
+ * and scripts/icon-fonts/woff2.mjs packs the TrueType tables as WOFF2.
  * The output depends only on the tables and the icon package: the same input gives
  * the same bytes.
  */
@@ -28,6 +29,7 @@ import { SVGIcons2SVGFontStream } from 'svgicons2svgfont'
 import { ICON_FAMILIES, iconFontCss } from '../src/common/icon-glyphs.js'
 import { strokeToOutline } from './icon-fonts/outline.mjs'
 import { contourCount, readCmap } from './icon-fonts/ttf.mjs'
+import { encodeWoff2 } from './icon-fonts/woff2.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const require = createRequire(import.meta.url)
@@ -138,9 +140,10 @@ async function main() {
       if (glyph === undefined || contourCount(bytes, glyph) <= 0) throw new Error(`${fam.file}: no outline for ${cls} at U+${code.toString(16)}`)
     }
     if (cmap.size !== fam.glyphs.length) throw new Error(`${fam.file}: ${cmap.size} code points, expected ${fam.glyphs.length}`)
-    writeFileSync(join(root, 'src/static/fonts', fam.file), bytes)
+    const woff2 = encodeWoff2(bytes)
+    writeFileSync(join(root, 'src/static/fonts', fam.file), woff2)
     writeFileSync(join(root, 'src/styles/fonts', fam.css), iconFontCss(/** @type {keyof typeof ICON_FAMILIES} */ (key)))
-    console.log(`${fam.file}: ${fam.glyphs.length} glyphs, ${ttf.buffer.length} bytes`)
+    console.log(`${fam.file}: ${fam.glyphs.length} glyphs, ${woff2.length} bytes (TrueType ${ttf.buffer.length})`)
   }
 }
 

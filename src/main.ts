@@ -9,6 +9,8 @@ import { otherApi } from './common/lazy-shop-client'
 import { takeOAuthReturn } from './common/wechat-web-login'
 import { initialUrlFromLocation, installHistory } from './platform/pages/history'
 import { startStack } from './platform/pages/stack'
+import { ENTRY_ROUTE } from './app.config'
+import { requestBannersEarly } from './pages/hotel/home/banners'
 
 const app = createApp(App)
 const pinia = createAppPinia(locationServices, app)
@@ -27,3 +29,5 @@ const initialUrl = initialUrlFromLocation()
 installHistory()
 app.mount('#app')
 void startStack(initialUrl)
+// the entry page's first request goes out now, beside the loading of its chunk
+if (!initialUrl || initialUrl.slice(1).split('?')[0] === ENTRY_ROUTE) requestBannersEarly()

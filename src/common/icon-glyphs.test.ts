@@ -3,6 +3,7 @@ import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { ICON_FAMILIES, glyphCode, iconFontCss, iconFontSize, type IconFamilyKey } from './icon-glyphs.js'
 import { contourCount, readCmap } from '../../scripts/icon-fonts/ttf.mjs'
+import { decodeWoff2 } from '../../scripts/icon-fonts/woff2.mjs'
 
 /** The repository's root, with a trailing slash (the tests run from it). */
 const root = `${resolve(process.cwd())}/`
@@ -85,14 +86,15 @@ describe('icon glyph tables', () => {
     const { css, family } = ICON_FAMILIES[key]
     const text = readFileSync(`${root}src/styles/fonts/${css}`, 'utf8')
     expect(text).toBe(iconFontCss(key))
-    expect(text).toContain(`src: url('../../static/fonts/${ICON_FAMILIES[key].file}') format('truetype');`)
+    expect(text).toContain(`src: url('../../static/fonts/${ICON_FAMILIES[key].file}') format('woff2');`)
     expect(text).not.toMatch(/https?:|url\(\s*['"]?\/\//)
     expect(text).toContain(`font-family: '${family}' !important;`)
   })
 
   it.each(KEYS)('%s: the committed font has a glyph with outlines at every code point', (key) => {
     const { file, glyphs } = ICON_FAMILIES[key]
-    const bytes = new Uint8Array(readFileSync(`${root}src/static/fonts/${file}`))
+    expect(file).toMatch(/\.woff2$/)
+    const bytes = decodeWoff2(new Uint8Array(readFileSync(`${root}src/static/fonts/${file}`)))
     const cmap = readCmap(bytes)
     expect([...cmap.keys()].sort()).toEqual(glyphs.map(([, code]) => code).sort())
     for (const [cls, code] of glyphs) expect([cls, contourCount(bytes, cmap.get(code) ?? 0) > 0]).toEqual([cls, true])

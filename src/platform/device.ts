@@ -1,4 +1,3 @@
-import gcoord from 'gcoord'
 import { APP_VERSION, APP_VERSION_CODE } from '@/app.config'
 import { httpDownload } from './http'
 
@@ -144,9 +143,14 @@ export const browserDevice: Device = {
       }
       navigator.geolocation.getCurrentPosition(
         (pos) => {
-          // Browsers report WGS-84; everything in the app (and AMap) speaks GCJ-02.
-          const [longitude, latitude] = gcoord.transform([pos.coords.longitude, pos.coords.latitude], gcoord.WGS84, gcoord.GCJ02)
-          resolve({ latitude, longitude })
+          // Browsers report WGS-84; everything in the app (and AMap) speaks GCJ-02. The converter loads on the first fix.
+          import('gcoord').then(
+            ({ default: gcoord }) => {
+              const [longitude, latitude] = gcoord.transform([pos.coords.longitude, pos.coords.latitude], gcoord.WGS84, gcoord.GCJ02)
+              resolve({ latitude, longitude })
+            },
+            (err: unknown) => reject(err instanceof Error ? err : new Error('coordinate converter unavailable')),
+          )
         },
         (err) => reject(new Error(err.message || 'location denied')),
         { enableHighAccuracy: false, timeout: options.timeout ?? 15000, maximumAge: 60000 },

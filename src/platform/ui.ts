@@ -1,7 +1,5 @@
-import { ActionSheet, allowMultipleToast, closeToast, showConfirmDialog, showDialog, showFailToast, showLoadingToast, showSuccessToast, showToast as vantToast, type ToastWrapperInstance } from 'vant'
+import { allowMultipleToast, closeToast, showFailToast, showLoadingToast, showSuccessToast, showToast as vantToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
 import { createApp, h, ref } from 'vue'
 import { activePage } from './pages/current'
 import type { PageContext } from './pages/context'
@@ -102,6 +100,7 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
     confirmButtonColor: options.confirmColor,
     className: 'app-modal',
   }
+  const { showConfirmDialog, showDialog } = await import('./dialogs')
   try {
     if (options.showCancel === false) await showDialog(base)
     else await showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
@@ -112,7 +111,8 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
 }
 
 /** An action sheet; resolves with the index of the chosen item, or null when dismissed. */
-export function showActionSheet(options: { itemList: string[]; cancelText?: string }): Promise<number | null> {
+export async function showActionSheet(options: { itemList: string[]; cancelText?: string }): Promise<number | null> {
+  const { ActionSheet } = await import('./dialogs')
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
