@@ -113,24 +113,40 @@ test('repeated hand-typed addresses keep a bounded stack, and back still walks i
   expect(await stackRoutes(page)).toEqual([HOME])
 })
 
-test('back on a list whose request hangs closes its overlay at once: the page below is tappable', async ({ page }) => {
-  const aborted: string[] = []
-  page.on('requestfailed', (req) => {
-    if (req.url().includes('/hotel/seller/page')) aborted.push(req.failure()?.errorText ?? '')
+const hanging: { name: string; request: string; open: (page: Page) => Promise<void> }[] = [
+  { name: 'the hotel list', request: '/hotel/seller/page', open: searchFromHome },
+  {
+    name: 'the city page',
+    request: '/v3/geocode/geo',
+    open: async (page) => {
+      await topPage(page).locator('.city').click()
+      await onTop(page, CITY)
+      await topPage(page).locator('.city-index-list__hot', { hasText: '北京' }).click()
+    },
+  },
+]
+
+for (const { name, request, open } of hanging) {
+  test(`back on ${name} while its request hangs closes its overlay at once: the page below is tappable`, async ({ page }) => {
+    const aborted: string[] = []
+    page.on('requestfailed', (req) => {
+      if (req.url().includes(request)) aborted.push(req.failure()?.errorText ?? '')
+    })
+    // a back end that never answers
+    await page.route(`**${request}**`, () => undefined)
+    await openApp(page)
+    await expect(topPage(page).locator('.city')).toHaveText('上海市')
+    await open(page)
+    await expect(page.locator('.app-loading')).toBeVisible()
+    await page.goBack()
+    await onTop(page, HOME)
+    await expect(page.locator('.app-loading')).toHaveCount(0)
+    await expect.poll(() => aborted.length).toBe(1)
+    // the first tap on the home tab works
+    await topPage(page).locator('.home__search').click({ timeout: 2000 })
+    await expect(topPage(page)).toHaveAttribute('data-route', LIST)
   })
-  // a back end that never answers
-  await page.route('**/api/hotel/seller/page', () => undefined)
-  await openApp(page)
-  await searchFromHome(page)
-  await expect(page.locator('.app-loading')).toBeVisible()
-  await page.goBack()
-  await onTop(page, HOME)
-  await expect(page.locator('.app-loading')).toHaveCount(0)
-  await expect.poll(() => aborted.length).toBe(1)
-  // the first tap on the home tab works
-  await topPage(page).locator('.city').click({ timeout: 2000 })
-  await onTop(page, CITY)
-})
+}
 
 test('the top page shows again when the app returns to the foreground', async ({ page }) => {
   await page.route('**/api/app/check/**', (route) => route.fulfill({ json: { code: 0, data: { version: '1.2.0', pkgUrl: '', wgtUrl: '', content: '' } } }))
