@@ -72,7 +72,12 @@ describe('booking', () => {
 
     expect(call(alice.token, 'POST', 'hotel/order/checkNotOrderId', { roomId })).toEqual({ code: 0, msg: 'success', data: null })
     expect(call(alice.token, 'POST', 'hotel/order/createOrder', { ...order, contactsId: undefined }).msg).toBe('请选择入住人')
-    expect(call(bob.token, 'POST', 'hotel/order/createOrder', order).msg).toBe('请选择入住人')
+    expect(call(bob.token, 'POST', 'hotel/order/createOrder', order).msg).toBe('入住人不存在')
+    // bob's own guest, but alice's invoice title or alice's coupon
+    const bobsGuest = (call(bob.token, 'GET', 'hotel/contacts').data as { id: number }[])[0].id
+    const [alicesTitle] = call(alice.token, 'GET', 'hotel/invoice').data as { id: number }[]
+    expect(call(bob.token, 'POST', 'hotel/order/createOrder', { ...order, contactsId: bobsGuest, invoiceId: alicesTitle.id }).msg).toBe('发票不存在')
+    expect(call(bob.token, 'POST', 'hotel/order/createOrder', { ...order, contactsId: bobsGuest }).msg).toBe('优惠券不可用')
     expect(call(alice.token, 'POST', 'hotel/order/createOrder', { ...order, ddTime: null }).msg).toBe('请选择到店时间')
 
     const created = call(alice.token, 'POST', 'hotel/order/createOrder', order)

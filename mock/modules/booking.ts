@@ -188,8 +188,9 @@ export function registerBooking(router: Router, state: StandInState): void {
     const user = signedIn(req)
     if (!user) return needLogin()
     const body = asRecord(req.body)
-    const contact = present(body.contactsId) ? findContact(state, user.id, body.contactsId) : undefined
-    if (!contact) return fail('请选择入住人')
+    if (!present(body.contactsId)) return fail('请选择入住人')
+    const contact = findContact(state, user.id, body.contactsId)
+    if (!contact) return fail('入住人不存在')
     if (!present(body.ddTime)) return fail('请选择到店时间')
     const invoice = present(body.invoiceId) ? findInvoice(state, user.id, body.invoiceId) : undefined
     if (present(body.invoiceId) && !invoice) return fail('发票不存在')

@@ -3,6 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { mountPage, type MountedPage } from '@/test/mount-page'
 import { emit as emitGlobal, on } from '@/platform/events'
+import { parseUrl } from '@/platform/pages/url'
 
 const spies = vi.hoisted(() => ({
   apiCall: vi.fn(),
@@ -43,7 +44,7 @@ async function open(component: typeof Contacts, route: string, query: Record<str
 
 const guests = [
   { id: 1, name: '林晓', mobile: '13800138000' },
-  { id: 'a/b', name: '周以宁', mobile: '13912345678', extra: true },
+  { id: 'a/b', name: '周以宁 & 子#1?x=2%', mobile: '13912345678', extra: true },
 ]
 
 beforeEach(() => {
@@ -78,7 +79,9 @@ describe('saved guests list', () => {
     await flushPromises()
     const url = spies.navigateTo.mock.calls[0][0] as string
     expect(url.startsWith('/pages/hotel/contacts/edit/edit?detail=')).toBe(true)
-    expect(JSON.parse(decodeURIComponent(url.split('detail=')[1]))).toEqual(guests[1])
+    // the form reads back the very record, whatever characters it holds
+    expect(Object.keys(parseUrl(url).query)).toEqual(['detail'])
+    expect(JSON.parse(parseUrl(url).query.detail)).toEqual(guests[1])
 
     spies.showActionSheet.mockResolvedValueOnce(1)
     await w.findAll('.hotel-list-cell')[1].trigger('click')
