@@ -1,5 +1,6 @@
 import { computed, onBeforeMount, onBeforeUnmount, readonly, ref, shallowRef, watch, type Ref } from 'vue'
 import { currentPageContext, type PageContext, type PageHooks, type PageQuery, type ShareContent } from './context'
+import { asPage } from './current'
 import { runPageHooks } from './run'
 import { topEntry } from './stack'
 
@@ -99,8 +100,13 @@ export function setTitleNViewButtonRedDot(index: number, show: boolean): void {
 export function pageShareContent(ctx: PageContext | undefined = targetPage(), from: 'button' | 'menu' = 'button'): ShareContent | undefined {
   if (!ctx) return undefined
   for (const fn of ctx.hooks.shareAppMessage) {
-    const content = fn({ from })
-    if (content) return content
+    try {
+      const content = asPage(ctx, () => fn({ from }))
+      if (content) return content
+    } catch (err) {
+      // a broken share hearer still lets the page be shared as itself
+      console.error('[page shareAppMessage]', ctx.route, err)
+    }
   }
   return { title: ctx.state.title, path: `/${ctx.route}` }
 }

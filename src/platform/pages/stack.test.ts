@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import PageStack from './PageStack.vue'
 import { configurePageSource, getCurrentPages, MAX_PAGES, navigateBack, navigateTo, reLaunch, redirectTo, resetStack, setAppVisible, startStack, stack, switchTab } from './stack'
-import { onHide, onLoad, onPullDownRefresh, onShow, onUnload, startPullDownRefresh, usePageScroll, type PageScroll } from './hooks'
+import { onHide, onLoad, onPullDownRefresh, onShareAppMessage, onShow, onUnload, pageShareContent, startPullDownRefresh, usePageScroll, type PageScroll } from './hooks'
 import PageHeader from './PageHeader.vue'
 import { pageSignal } from './current'
 import { emit, listenerCount, on } from '../events'
@@ -283,6 +283,20 @@ describe('what a page owns', () => {
     expect(isLoadingShown()).toBe(false)
     expect(ran).toEqual(['second'])
     expect(errors).toHaveBeenCalledWith('[page pullDownRefresh]', 'pages/hotel/hotelList/hotelList', expect.any(Error))
+    errors.mockRestore()
+  })
+
+  it('a share hearer that throws is reported and the page is shared as itself', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    extra.set('hotelList', () => {
+      onShareAppMessage(() => {
+        throw new Error('boom')
+      })
+    })
+    await navigateTo('/pages/hotel/hotelList/hotelList')
+    await settle()
+    expect(pageShareContent()).toEqual({ title: '酒店', path: '/pages/hotel/hotelList/hotelList' })
+    expect(errors).toHaveBeenCalledTimes(1)
     errors.mockRestore()
   })
 })
