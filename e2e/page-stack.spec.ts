@@ -211,6 +211,40 @@ test('paging goes on past page 2 when the guest jumps straight to each new end',
   expect(asked).toEqual([1, 2, 3, 4, 5])
 })
 
+test('a page that grows while the guest stays at its end asks for the next page again', async ({ page }) => {
+  const asked: number[] = []
+  let failPage = 0
+  await page.route('**/api/hotel/seller/page', async (route: Route) => {
+    const body = route.request().postDataJSON() as { page: number }
+    asked.push(body.page)
+    if (body.page === failPage) return route.fulfill({ status: 500, body: 'busy' })
+    const real = await route.fetch({ postData: JSON.stringify({ ...body, page: 1 }) })
+    const reply = (await real.json()) as { code: number; data: { records: { id: number | string }[] } }
+    const records = reply.data.records.slice(0, 20).map((r, i) => ({ ...r, id: `${body.page}-${i}-${r.id}` }))
+    await route.fulfill({ json: { ...reply, data: { ...reply.data, total: 1000, records } } })
+  })
+  await openApp(page)
+  await searchFromHome(page)
+  const list = topPage(page)
+  await expect(list.locator('.hotel-item')).toHaveCount(20)
+  failPage = 2
+  const box = list.locator('.page-scroll')
+  await box.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await expect.poll(() => asked.filter((n) => n === 2).length).toBe(1)
+  await page.waitForTimeout(500)
+  const before = asked.length
+  failPage = 0
+  // the guest is still at the end when something below the rows grows (a picture arriving, say)
+  await box.evaluate((el) => {
+    const grown = document.createElement('div')
+    grown.style.height = '30px'
+    el.querySelector('.page-body')?.append(grown)
+  })
+  await expect.poll(() => asked.length).toBe(before + 1)
+  expect(asked.at(-1)).toBe(2)
+  await expect(list.locator('.hotel-item')).toHaveCount(40)
+})
+
 /** Relative luminance contrast of two "rgb(r, g, b)" colours. */
 function contrast(a: string, b: string): number {
   const lum = (c: string) => {
