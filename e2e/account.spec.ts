@@ -157,21 +157,27 @@ test('a removed favourite disappears, and the last one leaves the empty text', a
   await expect(list.getByText('--还没有收藏哦--')).toBeVisible()
 })
 
-test('a review with text, two tags and pictures is accepted once and heads the hotel\'s reviews', async ({ page }) => {
-  const { token } = await signInFresh(page)
-  const orders = await (await page.request.get('/api/hotel/order/orderList?orderStatus=10&page=1&limit=20', { headers: { token } })).json()
-  const order = orders.data.records[0] as { id: number; sellerId: number }
-  expect(order).toBeTruthy()
+test('a review written from the order list is accepted once, the list reloads, and it heads the hotel\'s reviews', async ({ page }) => {
+  await signInFresh(page)
   const posts: string[] = []
   page.on('request', (r) => {
     if (r.method() === 'POST' && r.url().endsWith('/api/hotel/comment')) posts.push(r.postData() ?? '')
   })
-  await openApp(page, `/pages/hotel/hotel-comment/comment?orderId=${order.id}&sellerId=${order.sellerId}&type=1`)
+  const me = await openMeTab(page)
+  await me.getByText('酒店订单').click()
+  const list = pageOf(page, 'pages/hotel/order-list/order-list')
+  await list.locator('.van-tab').filter({ hasText: '待评价' }).click()
+  const cards = list.locator('.order-item')
+  await expect(cards.first()).toBeVisible()
+  const before = await cards.count()
+  const card = cards.filter({ has: page.getByRole('button', { name: '评价' }) }).first()
+  const orderId = await card.getAttribute('data-order-id')
+  await card.getByRole('button', { name: '评价' }).click()
+
   const form = pageOf(page, 'pages/hotel/hotel-comment/comment')
   await expect(form.getByText('评分: 5分')).toBeVisible()
   await form.getByRole('button', { name: '提交' }).click()
   await expect(page.getByText('要写点感受哟')).toBeVisible()
-
   const chips = form.locator('.tag-select__chip')
   await expect(chips.first()).toBeVisible()
   await chips.nth(2).click()
@@ -186,16 +192,27 @@ test('a review with text, two tags and pictures is accepted once and heads the h
 
   await form.getByRole('button', { name: '提交' }).dblclick()
   await expect(page.getByText('点评成功')).toBeVisible()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/hotel/order-list/order-list')
   expect(posts).toHaveLength(1)
   const sent = JSON.parse(posts[0]) as { tagList: number[]; img: string; score: number; bizId: string }
   expect(sent.tagList).toHaveLength(2)
   expect(sent.tagList[0]).toBeLessThan(sent.tagList[1])
   expect(sent.img.split(',')).toHaveLength(2)
-  expect(sent).toMatchObject({ score: 5, bizId: String(order.id) })
+  expect(sent).toMatchObject({ score: 5, bizId: orderId })
+  // the list heard "commented" and no longer holds the reviewed stay under 待评价
+  await expect(cards).toHaveCount(before - 1)
+  await expect(list.locator(`.order-item[data-order-id="${orderId}"]`)).toHaveCount(0)
 
-  const reviews = await (await page.request.get(`/api/hotel/comment/hotelList?sellerId=${order.sellerId}&type=&tag=&order=-updatedAt&page=1&limit=20`)).json()
-  const records = (Array.isArray(reviews.data) ? reviews.data : reviews.data?.records) as { content: string; img: string }[]
-  expect(records[0]).toMatchObject({ content: '房间干净，早餐丰富。', img: sent.img })
+  const token = String(await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""')))
+  const orders = await (await page.request.get(`/api/hotel/order/orderDetail/${orderId}`, { headers: { token } })).json()
+  await page.evaluate((url) => {
+    location.hash = url
+  }, `#/pages/hotel/hotel-comment/hotel-comment?id=${orders.data.sellerId}`)
+  await page.reload()
+  const reviews = pageOf(page, 'pages/hotel/hotel-comment/hotel-comment')
+  const top = reviews.locator('.hotel-review').first()
+  await expect(top).toContainText('房间干净，早餐丰富。')
+  await expect(top.locator('img[src^="/api/hotel/common/picture/"]')).toHaveCount(2)
 })
 
 test('"退出账户" leaves the me tab signed out', async ({ page }) => {
