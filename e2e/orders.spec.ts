@@ -364,6 +364,34 @@ test.describe('order detail', () => {
   })
 })
 
+test.describe('order detail with a hostile back end', () => {
+  // the page policy reports the notice's inline handler as the sanitiser reads it; nothing runs (checked below)
+  test.use({ expectedCspViolations: /^script-src-attr inline$/ })
+
+  test.beforeEach(async ({ page }) => {
+    await signInFresh(page)
+  })
+
+  test('hostile order fields and notice show as text and sanitised markup, running nothing', async ({ page }) => {
+    await page.route('**/api/hotel/order/orderDetail/*', async (route) => {
+      const body = (await (await route.fetch()).json()) as { data: Record<string, unknown> }
+      await route.fulfill({ json: { ...body, data: { ...body.data, sellerName: '<img src=x onerror="window.__pwned=1">酒店', remark: '<b>备注</b>' } } })
+    })
+    await page.route('**/api/hotel/seller/reserveRemind?*', (route) =>
+      route.fulfill({ json: { code: 0, msg: 'success', data: { reserveRemind: '<p>须知</p><img src="x" onerror="window.__pwned=2"><script>window.__pwned=3</script><a href="javascript:window.__pwned=4">链接</a>' } } }),
+    )
+    const list = await openList(page)
+    await list.locator('.order-item__upper').first().click()
+    const detail = page.locator('.page-frame[data-route="pages/hotel/order/order-detail"]')
+    await expect(detail.locator('.order-detail__hotel-name')).toContainText('<img src=x onerror="window.__pwned=1">酒店')
+    await expect(detail).toContainText('备注：<b>备注</b>')
+    await expect(detail.locator('.order-detail__remind')).toContainText('须知')
+    await detail.locator('.order-detail__remind').getByText('链接').click()
+    expect(await detail.locator('.order-detail__remind script, .order-detail__remind [onerror]').count()).toBe(0)
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
+  })
+})
+
 test('the order list and an order detail show within a second of the tap at 4x CPU slowdown @perf', async ({ page }) => {
   await signInFresh(page)
   await openApp(page)
