@@ -79,7 +79,8 @@ export async function mountPage(component: Component, route: string, options: Mo
       runPageHooks(ctx, 'unload', ctx.hooks.unload)
       runPageHooks(ctx, 'cleanup', ctx.cleanups)
       ctx.cleanups.length = 0
-      wrapper.unmount()
+      // a test may have unmounted it already
+      if (!wrapper.vm.$.isUnmounted) wrapper.unmount()
       await settle()
     },
   }

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { Icon } from 'vant'
-import { findRoute } from '@/app.config'
 import { browserDevice, getStorageSync, StorageKeys, useDevice } from '@/platform'
-import { PAGE_CONTEXT, createPageContext } from '@/platform/pages/context'
+import { mountPage } from '@/test/mount-page'
 import { browserSignIn, useSignInServices, type SignInServices } from '@/platform/sign-in'
 
 const nav = vi.hoisted(() => ({
@@ -26,11 +25,7 @@ function services(over: Partial<SignInServices> = {}): SignInServices {
 }
 
 async function open() {
-  const config = findRoute('pages/hotel/login/login')
-  if (!config) throw new Error('route missing')
-  const wrapper = mount(Login, {
-    global: { components: { 'van-icon': Icon }, provide: { [PAGE_CONTEXT as symbol]: createPageContext(config, {}, false) } },
-  })
+  const { wrapper } = await mountPage(Login, 'pages/hotel/login/login', { shown: false, global: { components: { 'van-icon': Icon } } })
   await flushPromises()
   return wrapper
 }

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { findRoute } from '@/app.config'
-import { createPageContext, PAGE_CONTEXT, type PageContext } from '@/platform/pages/context'
+import type { PageContext } from '@/platform/pages/context'
+import { mountPage } from '@/test/mount-page'
 import { on } from '@/platform/events'
 import type { TicketSelected } from '@/types/records'
 
@@ -23,8 +23,7 @@ let ctx: PageContext
 let stop: () => void
 
 async function open(query: Record<string, string>) {
-  ctx = createPageContext(findRoute('pages/hotel/wallet-ticket/wallet-select')!, query, false)
-  wrapper = mount(WalletSelect, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx }, stubs: { 'van-icon': true } } })
+  ;({ wrapper, ctx } = await mountPage(WalletSelect, 'pages/hotel/wallet-ticket/wallet-select', { query, shown: false, global: { stubs: { 'van-icon': true } } }))
   await flushPromises()
 }
 
@@ -34,7 +33,6 @@ beforeEach(() => {
   spies.navigateBack.mockReset()
 })
 afterEach(() => {
-  wrapper.unmount()
   stop()
 })
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
-import { findRoute } from '@/app.config'
-import { createPageContext, PAGE_CONTEXT, type PageContext } from '@/platform/pages/context'
+import type { PageContext } from '@/platform/pages/context'
+import { mountPage } from '@/test/mount-page'
 import { on } from '@/platform/events'
 
 const spies = vi.hoisted(() => ({ apiCall: vi.fn(), navigateBack: vi.fn(), showToast: vi.fn(), requestPayment: vi.fn() }))
@@ -41,10 +41,11 @@ let ctx: PageContext
 
 async function open(reply: unknown) {
   spies.apiCall.mockResolvedValueOnce(reply)
-  ctx = createPageContext(findRoute('pages/hotel/wallet/wallet-up')!, { sellerId: '1001', id: '5001' }, false)
-  wrapper = mount(WalletUp, {
-    global: { provide: { [PAGE_CONTEXT as symbol]: ctx }, stubs: { 'van-swipe': SwipeStub, 'van-swipe-item': { template: '<div><slot /></div>' }, 'van-icon': true } },
-  })
+  ;({ wrapper, ctx } = await mountPage(WalletUp, 'pages/hotel/wallet/wallet-up', {
+    query: { sellerId: '1001', id: '5001' },
+    shown: false,
+    global: { stubs: { 'van-swipe': SwipeStub, 'van-swipe-item': { template: '<div><slot /></div>' }, 'van-icon': true } },
+  }))
   await flushPromises()
 }
 const rows = () => wrapper.findAll('.pay-radio__row')
@@ -56,7 +57,6 @@ beforeEach(() => {
   for (const spy of Object.values(spies)) spy.mockReset()
 })
 afterEach(() => {
-  wrapper.unmount()
   vi.useRealTimers()
 })
 
