@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import postcssRpx from './build/postcss-rpx.ts'
 import postcssLocalFonts from './build/postcss-local-fonts.ts'
+import postcssFontFiles from './build/postcss-font-files.ts'
 import { resolveSettings, STANDIN_MODE } from './build/app-settings.ts'
 import { pagePolicyPlugin } from './build/page-policy.ts'
 import { entryPagePreload } from './build/entry-page-preload.ts'
@@ -30,7 +31,7 @@ export default defineConfig(({ mode }) => {
         '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
       },
     },
-    css: { postcss: { plugins: [postcssRpx(), postcssLocalFonts()] } },
+    css: { postcss: { plugins: [postcssRpx(), postcssLocalFonts(), postcssFontFiles(fileURLToPath(new URL('./node_modules/.cache/app-fonts', import.meta.url)))] } },
     server: { port: 5173, host: '127.0.0.1' },
     preview: { port: 4173, host: '127.0.0.1' },
     build: { target: 'es2020', chunkSizeWarningLimit: 800 },

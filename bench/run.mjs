@@ -276,7 +276,7 @@ async function measureTap(browser, appUrl, tap) {
     }, tap.content)
     await tap.tap(page).click()
     await page.waitForFunction(() => window.__contentAt !== undefined, undefined, { timeout: 30_000 })
-    return page.evaluate(() => window.__contentAt - window.__tapAt)
+    return await page.evaluate(() => window.__contentAt - window.__tapAt)
   } finally {
     await context.close()
   }
