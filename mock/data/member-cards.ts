@@ -215,6 +215,13 @@ export function scoreLog(state: StandInState, cardId: number): ScoreMovement[] {
   return area(state).scoreLog.get(cardId) ?? []
 }
 
+/** A paid recharge brings an expired card of a renewable level back for another term. */
+export function renewIfExpired(state: StandInState, card: MemberCard): void {
+  if (!isExpired(card)) return
+  const level = findLevel(state, card.levelId)
+  if (level?.renewal) card.endTime = level.validDays ? shiftDays(today(), level.validDays) : ''
+}
+
 /** Gives the guest a new card of a level, or moves the card held at that hotel to it. */
 export function issueCard(
   state: StandInState,

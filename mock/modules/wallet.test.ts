@@ -83,6 +83,20 @@ describe('stand-in member cards', () => {
     expect(post('hotel/wallet/cardRecharge', { cardId: gold.id, payMethod: 'wx', rechargeConfigId: -1, amount: '0.001' }).code).not.toBe(0)
   })
 
+  it('renews an expired card by a recharge, unless it is of the top level', () => {
+    for (const [mobile, renewed] of [['13900000003', true], ['13900000002', false]] as const) {
+      const { get, post } = setup(mobile)
+      const expired = (get('hotel/vip/userCardlist').data as any[]).find((c) => c.isEndTime)
+      const pay = post('hotel/wallet/cardRecharge', { cardId: expired.id, payMethod: 'wx', rechargeConfigId: -1, amount: '100' })
+      if (!renewed) {
+        expect(pay.msg).toBe('该会员卡已过期，请到店续卡')
+        continue
+      }
+      expect(post('standin/wxpay/confirm', { prepayId: pay.data.prepayId }).code).toBe(0)
+      expect(get(`hotel/vip/info?sellerId=${expired.sellerId}`).data).toMatchObject({ isEndTime: false, balance: 136 })
+    }
+  })
+
   it.each([
     ['50', 50], ['0.5', 0.5], ['12.34', 12.34], ['50000', 50000],
     ['0', undefined], ['00', undefined], ['-5', undefined], ['1.234', undefined], ['1e3', undefined], ['50001', undefined], ['', undefined], ['abc', undefined],

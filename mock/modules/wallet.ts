@@ -13,6 +13,7 @@ import {
   issueCard,
   memberLevels,
   rechargeConfigs,
+  renewIfExpired,
   scoreLog,
   seedCards,
   sellsNoCards,
@@ -58,6 +59,7 @@ function applyWalletPayment(state: StandInState, prepay: WxPrepay): string | voi
   }
   const card = userCardById(state, pending.userId, pending.cardId)
   if (!card) return '会员卡不存在'
+  renewIfExpired(state, card)
   card.balance = Math.round((card.balance + pending.amount + pending.bonus) * 100) / 100
   addBalanceMovement(state, card.id, '会员充值', pending.amount)
   if (pending.bonus) addBalanceMovement(state, card.id, '充值赠送', pending.bonus)
@@ -168,7 +170,7 @@ export function registerWallet(router: Router, state: StandInState): void {
     if (!user) return needLogin()
     const card = userCardById(state, user.id, text(field(req, 'cardId')))
     if (!card) return fail('会员卡不存在')
-    if (isExpired(card)) return fail('会员卡已过期，请先续费')
+    if (isExpired(card) && !findLevel(state, card.levelId)?.renewal) return fail('该会员卡已过期，请到店续卡')
     if (text(field(req, 'payMethod')) !== 'wx') return fail('不支持的支付方式')
     const configId = Number(field(req, 'rechargeConfigId'))
     if (configId === -1) {
