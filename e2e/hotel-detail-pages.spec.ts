@@ -116,7 +116,7 @@ test('"朋友圈" makes the poster in under a second, a failed QR request is ask
   await page.evaluate(() => localStorage.removeItem('__album_outcome'))
   const download = page.waitForEvent('download')
   await page.getByRole('button', { name: '保存至本地' }).click()
-  expect((await download).suggestedFilename()).toMatch(/海报\.png$/)
+  expect((await download).suggestedFilename()).toMatch(/海报\.jpg$/)
   await expect(page.getByText('保存成功')).toBeVisible()
   await expect(poster).toBeHidden()
 })

@@ -34,7 +34,8 @@ export function fitText(ctx: Pick<CanvasRenderingContext2D, 'measureText'>, text
 }
 
 /**
- * Draws a poster on the given canvas and hands back its picture as PNG.
+ * Draws a poster on the given canvas and hands back its picture as JPEG
+ * (a photo-like poster encodes several times faster than as PNG).
  * Rejects when a picture cannot be had or the canvas cannot be read.
  */
 export async function composePoster(canvas: HTMLCanvasElement, layout: PosterLayout, load = loadPicture): Promise<Blob> {
@@ -64,7 +65,7 @@ export async function composePoster(canvas: HTMLCanvasElement, layout: PosterLay
   }
   return new Promise((resolve, reject) => {
     try {
-      canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('the canvas gave no picture'))), 'image/png')
+      canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('the canvas gave no picture'))), 'image/jpeg', 0.92)
     } catch (err) {
       reject(err as Error)
     }

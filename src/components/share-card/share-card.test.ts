@@ -73,7 +73,7 @@ describe('share card', () => {
     await card.make()
     await card.save()
     await flushPromises()
-    expect(spies.save).toHaveBeenCalledWith(expect.any(Blob), '西湖酒店-海报.png')
+    expect(spies.save).toHaveBeenCalledWith(expect.any(Blob), '西湖酒店-海报.jpg')
     expect(spies.toast).toHaveBeenLastCalledWith(notice)
   })
 })
