@@ -423,3 +423,38 @@ test('the order list and an order detail show within a second of the tap at 4x C
   expect(listShown).toBeLessThan(1000)
   expect(detailShown).toBeLessThan(1000)
 })
+
+test('an order booked on the form is paid by WeChat and shows under "待入住"; the form stays below', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('__payment_outcome', 'paid'))
+  const { token } = await signInFresh(page)
+  const hotel = 1001
+  // a room of the hotel without an unpaid order of the guest's own, and its prepaid plan
+  let roomId = 0
+  for (const candidate of [hotel * 10 + 3, hotel * 10 + 1, hotel * 10 + 4]) {
+    const res = await page.request.post('/api/hotel/order/checkNotOrderId', { headers: { token }, data: { roomId: candidate } })
+    if (((await res.json()) as { data: unknown }).data === null) {
+      roomId = candidate
+      break
+    }
+  }
+  expect(roomId).toBeGreaterThan(0)
+  await openApp(page, `/pages/hotel/hotel-form/hotel-form?sellerId=${hotel}&roomId=${roomId}&maxRoom=3&moneyId=${roomId * 10 + 1}&prepay=1`)
+  const form = page.locator('.page-frame[data-route="pages/hotel/hotel-form/hotel-form"]')
+  await expect(form.locator('.hotel-form__hotel')).not.toBeEmpty()
+  await expect(page.locator('.app-loading')).toHaveCount(0)
+  await form.locator('.hotel-form__time').click()
+  await page.locator('.van-picker').getByRole('button', { name: '确认' }).click()
+  await expect(form.locator('.hotel-form__time')).toContainText(/\d\d:\d\d/)
+  const created = page.waitForResponse((r) => r.url().includes('/api/hotel/order/createOrder'))
+  await form.getByRole('button', { name: '提交' }).click()
+  const orderId = String(((await (await created).json()) as { data: unknown }).data)
+
+  const pay = page.locator(`.page-frame[data-route="${PAY}"]`)
+  await expect(pay.getByRole('timer')).toHaveText(/^00时(29|30)分\d\d秒$/)
+  await pay.getByRole('button', { name: '支付', exact: true }).click()
+  const list = page.locator(`.page-frame[data-route="${LIST}"]`)
+  await expect(page.locator('.page-frame:not(.is-covered)').last()).toHaveAttribute('data-route', LIST)
+  await expect(form).toHaveCount(1)
+  await list.locator('.van-tab').filter({ hasText: '待入住' }).click()
+  await expect(list.locator(`.order-item[data-order-id="${orderId}"] .order-item__status`)).toHaveText('待入住')
+})
