@@ -75,7 +75,7 @@ test('a room\'s picture opens its introduction titled with its name, and "关闭
   await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
 })
 
-test('"朋友圈" makes the poster in under a second, a failed QR request is asked again, and saving downloads it', async ({ page }) => {
+test('"朋友圈" makes the poster, a failed QR request is asked again, and saving downloads it', async ({ page }) => {
   let qrAsked = 0
   await page.route('**/maQrCode**', async (route) => {
     if (qrAsked++ === 0) await route.fulfill({ json: { code: 500, msg: '二维码生成失败' } })
@@ -85,24 +85,9 @@ test('"朋友圈" makes the poster in under a second, a failed QR request is ask
   expect(qrAsked).toBe(1)
   await frame.getByRole('button', { name: '分享' }).click()
   await expect(page.locator('.share-header')).toHaveText('分享到')
-  const millis = page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const start = performance.now()
-        const check = () => {
-          const img = document.querySelector<HTMLImageElement>('.share-card__poster')
-          if (img?.complete && img.naturalWidth) resolve(performance.now() - start)
-          else requestAnimationFrame(check)
-        }
-        check()
-      }),
-  )
   await page.getByText('朋友圈').click()
   const poster = page.locator('.share-card__poster')
   await expect(poster).toBeVisible()
-  const took = await millis
-  console.log(`[perf] poster composed and shown in ${Math.round(took)} ms`)
-  expect(took).toBeLessThan(1000)
   expect(qrAsked).toBe(2)
   expect(await poster.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([600, 900])
   await page.screenshot({ path: 'test-results/hotel-share-poster.png' })
@@ -128,6 +113,34 @@ test('"微信好友" shares the hotel\'s own page and makes no poster', async ({
   await expect(page.locator('.share-card__poster')).toHaveCount(0)
   const share = (await deviceCalls(page)).find((c) => c.name === 'share')
   expect(share?.args[0]).toMatchObject({ title: expect.stringContaining('酒店'), url: expect.stringMatching(/#\/pages\/hotel\/hotel-detail\/hotel-detail\?id=1001$/) })
+})
+
+test('the poster is composed and shown under 1 s @perf', async ({ page }) => {
+  const frame = await openDetail(page)
+  await frame.getByRole('button', { name: '分享' }).click()
+  await expect(page.locator('.share-header')).toHaveText('分享到')
+  const millis = page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        document.addEventListener(
+          'click',
+          () => {
+            const start = performance.now()
+            const check = () => {
+              const img = document.querySelector<HTMLImageElement>('.share-card__poster')
+              if (img?.complete && img.naturalWidth) resolve(performance.now() - start)
+              else requestAnimationFrame(check)
+            }
+            check()
+          },
+          { capture: true, once: true },
+        )
+      }),
+  )
+  await page.getByText('朋友圈').click()
+  const took = await millis
+  console.log(`[perf] tap on "朋友圈" to the poster on screen: ${Math.round(took)} ms`)
+  expect(took).toBeLessThan(1000)
 })
 
 function isReviewPage(req: Request): boolean {
