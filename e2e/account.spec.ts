@@ -61,6 +61,20 @@ test('signed out, the me tab offers "登陆/注册", gates its rows, and still o
   expect(calls).toContainEqual({ name: 'makePhoneCall', args: ['400-820-6688'] })
 })
 
+test('without the platform record the about page keeps its version, and its certificate rows show nothing', async ({ page }) => {
+  await page.route('**/api/hotel/hotelsystem/info**', (route) => route.fulfill({ status: 200, json: { code: 500, msg: '系统繁忙' } }))
+  await openApp(page, '/pages/hotel/help/help')
+  const about = pageOf(page, 'pages/hotel/help/help')
+  await expect(page.getByText('系统繁忙')).toBeVisible()
+  await expect(about.getByText('当前版本 1.2.0')).toBeVisible()
+  await expect(about.locator('.help__logo img')).toHaveCount(0)
+  await about.getByText('营业执照').click()
+  await page.waitForTimeout(300)
+  await expect(page.locator('.van-image-preview')).toHaveCount(0)
+  await about.getByText('用户协议').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/hotel/user/protocol')
+})
+
 test('a signed-in guest sees the nickname; the avatar upload shows the new picture; a failed upload changes nothing', async ({ page }) => {
   const { user } = await signInFresh(page, { nickName: '测试住客' })
   const me = await openMeTab(page)

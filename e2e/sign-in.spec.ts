@@ -257,6 +257,19 @@ test.describe('WeChat app sign-in', () => {
     expectNoSecrets(await historyUrls(page, seen))
   })
 
+  test('a refusal of the back end is shown and the sign-in page stays usable', async ({ page }) => {
+    await setHooks(page, { __signin_wechat_account: 'bound' })
+    await page.route('**/api/wx/user/*/loginApp?*', (route) => route.fulfill({ json: { code: 500, msg: '微信登录暂不可用' } }))
+    await openApp(page, `/${LOGIN}`)
+    const login = pageOf(page, LOGIN)
+    await login.getByRole('button', { name: '微信登陆' }).click()
+    await expect(page.getByText('微信登录暂不可用')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
+    expect(await storedToken(page)).toBeNull()
+    await login.getByPlaceholder('输入手机号').fill('13800138000')
+    await expect(login.getByPlaceholder('输入手机号')).toHaveValue('13800138000')
+  })
+
   test('a cancelled authorization says "登陆失败" and leaves the page usable', async ({ page }) => {
     await setHooks(page, { __signin_wechat_outcome: 'cancelled' })
     await openApp(page, `/${LOGIN}`)
