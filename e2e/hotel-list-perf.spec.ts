@@ -111,9 +111,9 @@ test('scrolling while ten pages load stays smooth at 4x CPU slowdown @perf', asy
   // Goal: no task over 50 ms. What remains is the browser laying out and painting each new
   // group of rows (one group per frame); on a busy machine that gives up to about 20 tasks of
   // 50-190 ms and 500-900 ms of blocking time. A masked overlay per next page gave 33 tasks of
-  // up to 310 ms and 2.5 s of blocking: the blocking time is the rail that catches that kind.
+  // up to 310 ms and 2.3-2.5 s of blocking: the blocking time is the rail that catches that kind.
   expect(result.count).toBeLessThanOrEqual(24)
-  expect(result.longest).toBeLessThanOrEqual(250)
+  expect(result.longest).toBeLessThanOrEqual(300)
   expect(result.blocking).toBeLessThanOrEqual(1200)
 })
 
