@@ -16,4 +16,18 @@ describe('banner list asked at launch', () => {
     await expect(fetchBanners()).resolves.toEqual(['again'])
     expect(apiCall).toHaveBeenCalledTimes(2)
   })
+
+  it('starts loading the first banner picture as soon as the list arrives', async () => {
+    const loaded: string[] = []
+    const src = vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation((value: string) => void loaded.push(value))
+    apiCall.mockResolvedValueOnce([{ logo: '/standin/img/banner/1.svg' }, { logo: '/standin/img/banner/2.svg' }])
+    requestBannersEarly()
+    await fetchBanners()
+    expect(loaded).toEqual(['/standin/img/banner/1.svg'])
+    apiCall.mockResolvedValueOnce({ code: 0, msg: 'no list' })
+    requestBannersEarly()
+    await fetchBanners()
+    expect(loaded).toHaveLength(1)
+    src.mockRestore()
+  })
 })

@@ -11,7 +11,20 @@ function requestBanners(): Promise<unknown> {
  * pictures need not wait until the page is drawn to be asked for.
  */
 export function requestBannersEarly(): void {
-  early = requestBanners()
+  early = requestBanners().then((reply) => {
+    warmFirstPicture(reply)
+    return reply
+  })
+}
+
+/** Starts loading the first banner's picture as soon as its address is known: it is what the first screen waits for. */
+function warmFirstPicture(reply: unknown): void {
+  const first: unknown = Array.isArray(reply) ? reply[0] : undefined
+  const logo = typeof first === 'object' && first !== null ? (first as { logo?: unknown }).logo : undefined
+  if (typeof logo !== 'string' || !logo || typeof Image === 'undefined') return
+  const picture = new Image()
+  picture.fetchPriority = 'high'
+  picture.src = logo
 }
 
 /** The banner list: the launch's request answers the first ask, a fresh request every later one. */
