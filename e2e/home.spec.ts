@@ -50,13 +50,17 @@ test('first start shows "定位中..." until the phone is located, then the city
   await page.screenshot({ path: 'test-results/home.png' })
 })
 
-test('a denied position reads "定位失败,请重新定位" and neither search opens the list', async ({ page }) => {
+test('a denied position reads "定位失败,请重新定位" and neither search opens the list, each saying why', async ({ page }) => {
   await openApp(page)
   const city = homeFrame(page).locator('.city')
   await expect(city).toHaveText('定位失败,请重新定位')
   await homeFrame(page).getByPlaceholder('位置/酒店/关键词').fill('外滩')
+  const notice = page.locator('.van-toast').filter({ hasText: '请先选择城市' })
   await homeFrame(page).getByText('搜索', { exact: true }).click()
+  await expect(notice).toBeVisible()
+  await expect(notice).toBeHidden({ timeout: 5000 })
   await homeFrame(page).getByText('搜附近').click()
+  await expect(notice).toBeVisible()
   await expect(city).toHaveText('定位失败,请重新定位')
   await expect(topPage(page)).toHaveAttribute('data-route', HOME)
   await expect(page).toHaveURL(/#\/pages\/hotel\/home\/index$/)
