@@ -5,7 +5,7 @@ import { mountPage, type MountedPage } from '@/test/mount-page'
 import { emit as emitGlobal } from '@/platform/events'
 import { useStore } from '@/store'
 
-const spies = vi.hoisted(() => ({ apiCall: vi.fn(), navigateTo: vi.fn(), stopPullDownRefresh: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+const spies = vi.hoisted(() => ({ apiCall: vi.fn(), navigateTo: vi.fn(), stopPullDownRefresh: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), toast: vi.fn(), openLocation: vi.fn() }))
 
 vi.mock('@/common/api', () => ({ apiCall: spies.apiCall }))
 vi.mock('@/platform', async (importOriginal) => ({
@@ -15,9 +15,12 @@ vi.mock('@/platform', async (importOriginal) => ({
     return Promise.resolve(true)
   },
   stopPullDownRefresh: () => spies.stopPullDownRefresh(),
+  showToast: (o: unknown) => spies.toast(o),
   showLoading: () => spies.showLoading(),
   hideLoading: () => spies.hideLoading(),
 }))
+
+vi.mock('@/platform/map-view', () => ({ openLocation: (place: unknown) => (spies.openLocation(place), Promise.resolve()) }))
 
 const HotelDetail = (await import('./hotel-detail.vue')).default
 
@@ -142,6 +145,18 @@ describe('hotel detail page', () => {
       ['DELETE', { bizId: 7, bizType: 1 }],
     ])
     expect(heart().attributes('aria-pressed')).toBe('false')
+  })
+
+  it('opens the map at latitude and longitude in that order, and says so when the hotel has no position', async () => {
+    await open()
+    await wrapper!.find('.detail-hotel__map').trigger('click')
+    expect(spies.openLocation).toHaveBeenCalledWith({ latitude: 30.28, longitude: 120.15, name: '西湖酒店', address: '北山路1号' })
+    await page.unload()
+    answers['hotel/seller/info/7'] = () => ({ ...hotel, coordinates: '' })
+    await open()
+    await wrapper!.find('.detail-hotel__map').trigger('click')
+    expect(spies.openLocation).toHaveBeenCalledTimes(1)
+    expect(spies.toast).toHaveBeenCalledWith({ title: '该酒店暂无位置信息', icon: 'none' })
   })
 
   it('shows only the check-in day for an hourly stay and still sends the stored dates', async () => {
