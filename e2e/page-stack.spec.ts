@@ -6,6 +6,7 @@ const LIST = 'pages/hotel/hotelList/hotelList'
 const CITY = 'pages/hotel/cityPage/cityPage'
 const DATES = 'pages/hotel/selectDate/selectDate'
 const LOGIN = 'pages/hotel/login/login'
+const WALLET = 'pages/hotel/wallet/wallet'
 
 test.beforeEach(async ({ page, context }) => {
   await acceptConsent(page)
@@ -91,6 +92,19 @@ test('every browser back closes exactly one page, mixed with in-app backs, redir
   await topPage(page).locator('.city').click()
   await onTop(page, CITY)
   await browserBack(page, HOME)
+
+  // the tab bar sends a signed-out guest to sign in first; a typed address switches tabs all the same
+  await topPage(page).locator('.hotel-tabbar__item', { hasText: '钱包' }).click()
+  await onTop(page, LOGIN)
+  await browserBack(page, HOME)
+  await typeAddress(page, WALLET)
+  await onTop(page, WALLET)
+  await topPage(page).locator('.wallet__tile').first().click()
+  await onTop(page, LOGIN)
+  await browserBack(page, WALLET)
+  await topPage(page).locator('.hotel-tabbar__item', { hasText: '预定' }).click()
+  await onTop(page, HOME)
+  expect(await stackRoutes(page)).toEqual([HOME, WALLET])
 
   // on the tab with nothing above it, back leaves the app
   await page.goBack()
