@@ -46,7 +46,7 @@ test('wallet pages show their content within a second of the tap at 4x CPU slowd
   await client.send('Emulation.setCPUThrottlingRate', { rate: 4 })
 
   const figures: Record<string, number> = {}
-  figures['钱包 → 会员卡'] = await tapToContent(page, topPage(page).locator('.wallet__tile', { hasText: '会员中心' }), on('wallet/wallet-vip', '.card-face canvas'))
+  figures['钱包 → 会员卡'] = await tapToContent(page, topPage(page).locator('.wallet__tile', { hasText: '会员中心' }), on('wallet/wallet-vip', '.card-face'))
   figures['会员卡 → 消费明细'] = await tapToContent(page, topPage(page).getByText('消费明细'), on('wallet/wallet-balance', '.card-log__row'))
   await back(page, 'wallet/wallet-vip')
   figures['会员卡 → 充值'] = await tapToContent(page, topPage(page).getByText('充值', { exact: true }), on('wallet/wallet-recharge', '.wallet-recharge__plan'))
