@@ -42,7 +42,8 @@ test('a code from WeChat signs in once and leaves neither code nor state in the 
     await route.fulfill({ json: { code: 0, msg: 'success', data: { token: 'standin-demo-token' } } })
   })
   await page.goto('/#/pages/hotel/selectDate/selectDate')
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).toBe(JSON.stringify('standin-demo-token'))
+  // the page goes to WeChat and back under the poll: a reading cut off by that counts as "not yet"
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('token')).catch(() => null)).toBe(JSON.stringify('standin-demo-token'))
   expect(exchanged).toEqual([{ code: 'CODE-1' }])
   expect(wechat.visits()).toBe(1)
   await expect(page).toHaveURL(/^http:\/\/[^/?#]+\/#\/pages\/hotel\/selectDate\/selectDate$/)

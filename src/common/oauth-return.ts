@@ -9,6 +9,7 @@ const RETURN_PARAMS = ['code', 'state']
 export type OAuthReturn = { kind: 'none' } | { kind: 'declined' } | { kind: 'code'; code: string }
 
 let pending: OAuthReturn = { kind: 'none' }
+let addressAtLaunch: string | undefined
 
 /** This address without the sign-in's `code` and `state`, page (hash) kept. */
 export function addressWithoutReturn(): string {
@@ -45,6 +46,7 @@ export function keepOAuthState(state: string): void {
  * out of it, in place, so neither the address bar nor the history keeps them.
  */
 export function takeOAuthReturn(): OAuthReturn {
+  addressAtLaunch = addressWithoutReturn()
   const params = new URLSearchParams(location.search)
   const kept = readSession(STATE_KEY)
   if (!kept || params.get('state') !== kept) return (pending = { kind: 'none' })
@@ -52,6 +54,14 @@ export function takeOAuthReturn(): OAuthReturn {
   const code = params.get('code')
   history.replaceState(history.state, '', addressWithoutReturn())
   return (pending = code ? { kind: 'code', code } : { kind: 'declined' })
+}
+
+/**
+ * Where a sign-in should come back to: the page the app was opened on (the
+ * page stack may change the address while it starts), without `code` and `state`.
+ */
+export function returnAddress(): string {
+  return addressAtLaunch ?? addressWithoutReturn()
 }
 
 /** The return taken at launch, once. */

@@ -85,6 +85,15 @@ describe('WeChat web sign-in', () => {
     expect(redirect.search).toBe('')
   })
 
+  it('comes back to the page the app was opened on, even when the address changed while the app started', async () => {
+    at('/#/pages/hotel/selectDate/selectDate')
+    takeOAuthReturn()
+    at('/#/pages/hotel/home/index')
+    const go = vi.fn()
+    await wechatWebLogin(go)
+    expect(new URL(new URL(go.mock.calls[0][0] as string).searchParams.get('redirect_uri')!).hash).toBe('#/pages/hotel/selectDate/selectDate')
+  })
+
   it('does nothing while a token is held', async () => {
     localStorage.setItem('token', '"T"')
     expect(await launchAt('/')).not.toHaveBeenCalled()

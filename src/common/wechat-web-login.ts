@@ -2,7 +2,7 @@ import { apiCall } from './api'
 import { settings } from './settings'
 import { keptUserRecord } from './sign-in'
 import { isUsableToken, storedToken } from './token'
-import { addressWithoutReturn, consumeOAuthReturn, keepOAuthState } from './oauth-return'
+import { consumeOAuthReturn, keepOAuthState, returnAddress } from './oauth-return'
 import { setStorageSync, StorageKeys } from '@/platform'
 import { useStore } from '@/store'
 import type { UserInfo } from '@/types/user'
@@ -48,5 +48,5 @@ export async function wechatWebLogin(go: (url: string) => void = (url) => locati
   if (storedToken()) return
   const state = newOAuthState()
   keepOAuthState(state)
-  go(authorizeUrl(settings.wxMpAppId, addressWithoutReturn(), state))
+  go(authorizeUrl(settings.wxMpAppId, returnAddress(), state))
 }
