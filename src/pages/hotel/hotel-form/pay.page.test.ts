@@ -1,0 +1,158 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { Icon } from 'vant'
+import { mountPage, settle } from '@/test/mount-page'
+import { useStore } from '@/store'
+import type { PaymentOutcome } from '@/platform/payment'
+
+const spies = vi.hoisted(() => ({
+  apiCall: vi.fn<(method: string, path: string, data?: unknown, loading?: boolean) => Promise<unknown>>(),
+  requestPayment: vi.fn<(provider: string, info: unknown) => Promise<PaymentOutcome>>(),
+  toast: vi.fn(),
+  modal: vi.fn(() => Promise.resolve({ confirm: false, cancel: true })),
+  redirectTo: vi.fn((_url: string) => Promise.resolve(true)),
+  navigateTo: vi.fn((_url: string) => Promise.resolve(true)),
+}))
+vi.mock('@/common/api', () => ({ apiCall: spies.apiCall }))
+vi.mock('@/platform/payment', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/payment')>()), requestPayment: spies.requestPayment }))
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform')>()),
+  showToast: spies.toast,
+  showModal: spies.modal,
+  redirectTo: spies.redirectTo,
+  navigateTo: spies.navigateTo,
+}))
+
+const Pay = (await import('./pay.vue')).default
+
+const minutesAgo = (m: number) => {
+  const d = new Date(Date.now() - m * 60_000)
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+const wx = { appId: 'wx1', nonceStr: 'n', packageValue: 'Sign=WXPay', partnerId: 'p', prepayId: 'wxhotel1', timeStamp: '1', sign: 'S' }
+let order: Record<string, unknown>
+let user: Record<string, unknown>
+let payReply: unknown
+
+function answer(method: string, path: string): unknown {
+  if (path.startsWith('hotel/order/orderDetail/')) return { ...order }
+  if (path === 'hotel/seller/reserveRemind') return { reserveRemind: '<p>须知</p>' }
+  if (path === 'hotel/user/userInfo') return { ...user }
+  if (method === 'post' && path === 'hotel/order/payOrder') return payReply
+  return undefined
+}
+
+async function open() {
+  const page = await mountPage(Pay, 'pages/hotel/hotel-form/pay', { query: { orderId: '7/8', sellerId: '1001' }, global: { components: { 'van-icon': Icon } } })
+  await settle()
+  return page
+}
+const submit = (w: Awaited<ReturnType<typeof open>>['wrapper']) => w.find('form').trigger('submit')
+const payBodies = () => spies.apiCall.mock.calls.filter(([, path]) => path === 'hotel/order/payOrder').map(([, , data]) => data)
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  for (const spy of Object.values(spies)) spy.mockClear()
+  order = { id: 78, status: 1, createTime: minutesAgo(2), totalCost: 365.2, payIntegral: 3652, sellerName: '晴川酒店' }
+  user = { id: 9, payPwdFlag: false }
+  payReply = wx
+  spies.apiCall.mockImplementation((method, path) => Promise.resolve(answer(method, path)))
+})
+
+describe('payment page', () => {
+  it('loads the order by its encoded id and holds "支付" back until it has, and once its 30 minutes are up', async () => {
+    let release: () => void = () => undefined
+    spies.apiCall.mockImplementationOnce(() => new Promise((r) => (release = () => r({ ...order }))))
+    const page = await mountPage(Pay, 'pages/hotel/hotel-form/pay', { query: { orderId: '7/8', sellerId: '1001' }, global: { components: { 'van-icon': Icon } } })
+    expect(spies.apiCall.mock.calls[0]).toEqual(['get', 'hotel/order/orderDetail/7%2F8', undefined, true])
+    const button = () => page.wrapper.find('.pay-page__submit')
+    expect(button().attributes('disabled')).toBeDefined()
+    release()
+    await settle()
+    expect(button().attributes('disabled')).toBeUndefined()
+
+    order.createTime = minutesAgo(31)
+    const late = await open()
+    expect(late.wrapper.find('[role="timer"]').text()).toBe('00时00分00秒')
+    expect(late.wrapper.find('.pay-page__submit').attributes('disabled')).toBeDefined()
+  })
+
+  it('takes a WeChat payment only once the back end holds the order as paid', async () => {
+    const page = await open()
+    spies.requestPayment.mockResolvedValue({ kind: 'paid' })
+    await submit(page.wrapper)
+    await settle()
+    expect(payBodies()).toEqual([{ orderId: '7/8', payMethod: 'wx' }])
+    expect(spies.requestPayment).toHaveBeenCalledWith('wxpay', expect.objectContaining({ prepayid: 'wxhotel1', package: 'Sign=WXPay' }))
+    expect(spies.redirectTo).not.toHaveBeenCalled()
+    expect(spies.toast).toHaveBeenLastCalledWith({ title: '支付失败，请重试', icon: 'none' })
+
+    order.status = 9
+    await submit(page.wrapper)
+    await settle()
+    expect(spies.redirectTo).toHaveBeenCalledWith('/pages/hotel/order-list/order-list')
+  })
+
+  it.each([{ kind: 'cancelled' }, { kind: 'failed', message: 'x' }] as const)('stays with "支付失败，请重试" when the payment is %o', async (outcome) => {
+    const page = await open()
+    spies.requestPayment.mockResolvedValue(outcome)
+    await submit(page.wrapper)
+    await settle()
+    expect(spies.toast).toHaveBeenLastCalledWith({ title: '支付失败，请重试', icon: 'none' })
+    expect(spies.redirectTo).not.toHaveBeenCalled()
+  })
+
+  it('reads the pay-password flag afresh when shown again', async () => {
+    const page = await open()
+    await page.wrapper.findAll('.pay-radio__row')[1].trigger('click')
+    expect(spies.modal).toHaveBeenCalledWith({ content: '使用余额支付，需要先开通支付密码', confirmText: '去开通' })
+    user.payPwdFlag = true
+    await page.hide()
+    await page.show()
+    expect(useStore().userInfo?.payPwdFlag).toBe(true)
+    spies.modal.mockClear()
+    await submit(page.wrapper)
+    await settle()
+    expect(spies.modal).not.toHaveBeenCalled()
+    expect(page.wrapper.find('.pay-password').exists()).toBe(true)
+  })
+
+  it('clears the pay password after each submit and each close, and sends it with a balance payment only', async () => {
+    user.payPwdFlag = true
+    payReply = { orderId: 78, status: 9 }
+    const page = await open()
+    await page.wrapper.findAll('.pay-radio__row')[1].trigger('click')
+    const field = () => page.wrapper.find<HTMLInputElement>('.pay-password__field')
+
+    await submit(page.wrapper)
+    await field().setValue('12345')
+    await page.wrapper.find('.pay-password__ok').trigger('click')
+    expect(spies.toast).toHaveBeenLastCalledWith({ title: '支付密码必须是六位数', icon: 'none' })
+    expect(payBodies()).toEqual([])
+
+    await submit(page.wrapper)
+    expect(field().element.value).toBe('')
+    await field().setValue('654321')
+    await page.wrapper.find('.pay-password__cancel').trigger('click')
+    await submit(page.wrapper)
+    await settle()
+    expect(field().element.value).toBe('')
+
+    vi.useFakeTimers()
+    await field().setValue('112233')
+    await page.wrapper.find('.pay-password__ok').trigger('click')
+    await settle()
+    expect(payBodies()).toEqual([{ orderId: '7/8', payMethod: 'balance', password: '112233' }])
+    expect(field().element.value).toBe('')
+    expect(spies.toast).toHaveBeenLastCalledWith({ title: '支付成功' })
+    expect(spies.redirectTo).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(600)
+    expect(spies.redirectTo).toHaveBeenCalledWith('/pages/hotel/order-list/order-list')
+    vi.useRealTimers()
+
+    await page.wrapper.findAll('.pay-radio__row')[2].trigger('click')
+    await submit(page.wrapper)
+    expect(payBodies()).toHaveLength(1)
+  })
+})
