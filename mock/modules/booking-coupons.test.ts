@@ -1,24 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../server.ts'
-import { createFreshUser } from './test-users.ts'
-
-type Body = { code: number; msg: string; data?: unknown }
-
-function setUp() {
-  const s = createStandIn()
-  const alice = createFreshUser(s.state)
-  const bob = createFreshUser(s.state)
-  const call = (token: string, method: string, url: string, body?: unknown) =>
-    s.handle(`/api/${url}`, method, { token }, body)?.body as Body
-  return { s, alice, bob, call }
-}
+import { standInWithTwoUsers } from '../test-support.ts'
 
 describe('coupons usable for a booking', () => {
   const hotel = 1001
   const roomId = hotel * 10 + 1
 
   it('offers only the user\'s spendable coupons of the hotel, room coupons first', () => {
-    const { alice, bob, call } = setUp()
+    const { alice, bob, call } = standInWithTwoUsers()
     const room = call(alice.token, 'GET', `hotel/coupons/sellerCanUseCoupons?type=0&roomId=${roomId}&sellerId=${hotel}&amount=1000`).data as { id: number; sellerId: number; couponType: number }[]
     expect(room.length).toBeGreaterThan(1)
     expect(room.every((c) => c.sellerId === hotel)).toBe(true)
@@ -34,7 +22,7 @@ describe('coupons usable for a booking', () => {
   })
 
   it('asks for a signed-in user', () => {
-    const { call } = setUp()
+    const { call } = standInWithTwoUsers()
     expect(call('', 'GET', `hotel/coupons/sellerCanUseCoupons?sellerId=${hotel}`).code).toBe(401)
   })
 })

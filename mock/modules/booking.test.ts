@@ -1,21 +1,10 @@
 import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../server.ts'
+import { standInWithTwoUsers } from '../test-support.ts'
 import { createFreshUser } from './test-users.ts'
 import { userCoupons } from '../data/coupons.ts'
 import { hotelOrders } from '../data/hotel-orders.ts'
 import { userCards } from '../data/member-cards.ts'
-
-type Body = { code: number; msg: string; data?: unknown }
-
-function setUp() {
-  const s = createStandIn()
-  const alice = createFreshUser(s.state)
-  const bob = createFreshUser(s.state)
-  const call = (token: string, method: string, url: string, body?: unknown) =>
-    s.handle(`/api/${url}`, method, { token }, body)?.body as Body
-  return { s, alice, bob, call }
-}
 
 const day = (n: number) => dayjs().add(n, 'day').format('YYYY-MM-DD')
 
@@ -31,14 +20,14 @@ describe('booking', () => {
   }
 
   it('gives each hotel its booking notice', () => {
-    const { call } = setUp()
+    const { call } = standInWithTwoUsers()
     const reply = call('', 'GET', `hotel/seller/reserveRemind?sellerId=${hotel}`)
     expect((reply.data as { reserveRemind: string }).reserveRemind).toContain('<li>')
     expect(call('', 'GET', 'hotel/seller/reserveRemind?sellerId=1').msg).toBe('酒店不存在')
   })
 
   it('prices the stay by rooms, nights and coupons', () => {
-    const { s, alice, call } = setUp()
+    const { s, alice, call } = standInWithTwoUsers()
     const one = call(alice.token, 'GET', build()).data as { record: { amount: number; num: number }[]; totalAmount: number; checkInDay: number }
     expect(one.checkInDay).toBe(2)
     expect(one.record).toHaveLength(2)
@@ -65,7 +54,7 @@ describe('booking', () => {
   })
 
   it('creates an order that the unpaid check then reports, and spends its coupons', () => {
-    const { s, alice, bob, call } = setUp()
+    const { s, alice, bob, call } = standInWithTwoUsers()
     const [guest] = call(alice.token, 'GET', 'hotel/contacts').data as { id: number; name: string }[]
     const cash = userCoupons(s.state, alice.user.id).find((c) => c.kind === 0 && c.minAmount === 0 && c.sellerId === hotel && c.status === 1)!
     const order = { ddTime: '18:00', remark: '', roomId, moneyId: prepaidPlan, checkInDate: day(0), checkOutDate: day(1), roomNum: 1, contactsId: guest.id, couponId: cash.id, couponType: 0, payMethod: 'wx' }
@@ -96,7 +85,7 @@ describe('booking', () => {
   })
 
   it('gives the member price only to a holder of a valid card of the hotel', () => {
-    const { s, call } = setUp()
+    const { s, call } = standInWithTwoUsers()
     const member = createFreshUser(s.state, { mobile: '13900000001' })
     const stranger = createFreshUser(s.state, { mobile: '13900000000' })
     const seller = userCards(s.state, member.user.id)[0].sellerId

@@ -1,21 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../server.ts'
-import { createFreshUser } from './test-users.ts'
-
-type Body = { code: number; msg: string; data?: unknown }
-
-function setUp() {
-  const s = createStandIn()
-  const alice = createFreshUser(s.state)
-  const bob = createFreshUser(s.state)
-  const call = (token: string, method: string, url: string, body?: unknown) =>
-    s.handle(`/api/${url}`, method, { token }, body)?.body as Body
-  return { s, alice, bob, call }
-}
+import { standInWithTwoUsers } from '../test-support.ts'
 
 describe('saved guests and invoice titles', () => {
   it('keeps each user to their own guests', () => {
-    const { alice, bob, call } = setUp()
+    const { alice, bob, call } = standInWithTwoUsers()
     const seeded = call(alice.token, 'GET', 'hotel/contacts').data as { id: number; name: string }[]
     expect(seeded.length).toBeGreaterThan(0)
     expect(seeded[0]).not.toHaveProperty('userId')
@@ -42,7 +30,7 @@ describe('saved guests and invoice titles', () => {
     [{ name: '陈一', mobile: '1370000' }, '手机号格式不正确'],
     [{ name: '陈一', mobile: '23700001111' }, '手机号格式不正确'],
   ])('refuses the guest %o with %s', (guest, msg) => {
-    const { alice, call } = setUp()
+    const { alice, call } = standInWithTwoUsers()
     expect(call(alice.token, 'POST', 'hotel/contacts', guest)).toMatchObject({ msg })
   })
 
@@ -55,12 +43,12 @@ describe('saved guests and invoice titles', () => {
     [{ type: 1, company: '某公司', identifyNumber: '91330106ma2kx1q83t' }, 'success'],
     [{ type: 2, company: '某公司', identifyNumber: '91330106MA2KX1Q83T', bank: '某行', openingBank: '6214', registAddress: '某路1号', companyPhone: '0571-1' }, 'success'],
   ])('answers the title %o with %s', (title, msg) => {
-    const { alice, call } = setUp()
+    const { alice, call } = standInWithTwoUsers()
     expect(call(alice.token, 'POST', 'hotel/invoice', title)).toMatchObject({ msg })
   })
 
   it('refuses another user\'s invoice title', () => {
-    const { alice, bob, call } = setUp()
+    const { alice, bob, call } = standInWithTwoUsers()
     const [title] = call(alice.token, 'GET', 'hotel/invoice').data as { id: number }[]
     expect(call(bob.token, 'PUT', 'hotel/invoice', { ...title, company: 'x' }).msg).toBe('发票不存在')
     expect(call(bob.token, 'DELETE', `hotel/invoice/${title.id}`).msg).toBe('发票不存在')
