@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/test'
 import { acceptConsent, openApp, signInFresh, topPage } from './support/app'
+import { tapToContent } from './support/perf'
 
 const FORM = 'pages/hotel/hotel-form/hotel-form'
 const HOTEL = 1001
@@ -257,31 +258,11 @@ test('a plan\'s 预订 on the hotel detail opens the form with the first usable 
 
 test('from a tap on 预订 to the booking form with its price under 1 s at 4x CPU slowdown @perf', async ({ page }) => {
   const detail = await openDetailRoom(page)
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await page.evaluate((route) => {
-    const w = window as unknown as { __tapToContent?: Promise<number> }
-    w.__tapToContent = new Promise((resolve) => {
-      document.addEventListener(
-        'pointerdown',
-        () => {
-          const start = performance.now()
-          const check = () => {
-            const frame = document.querySelector(`.page-frame[data-route="${route}"]`)
-            const hotel = frame?.querySelector('.hotel-form__hotel')?.textContent?.trim()
-            const amount = frame?.querySelector('.hotel-form__amount')?.textContent?.trim()
-            if (hotel && amount) resolve(performance.now() - start)
-            else requestAnimationFrame(check)
-          }
-          check()
-        },
-        { capture: true, once: true },
-      )
-    })
-  }, FORM)
-  await detail.locator('.hotel-plan').first().locator('.hotel-plan__book').click()
-  const millis = await page.evaluate(() => (window as unknown as { __tapToContent: Promise<number> }).__tapToContent)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-  console.log(`[perf] tap on 预订 to the booking form with its price: ${Math.round(millis)} ms at 4x CPU slowdown`)
+  const millis = await tapToContent(
+    page,
+    detail.locator('.hotel-plan').first().locator('.hotel-plan__book'),
+    [`.page-frame[data-route="${FORM}"] .hotel-form__hotel`, `.page-frame[data-route="${FORM}"] .hotel-form__amount`],
+    { label: 'tap on 预订 to the booking form with its price' },
+  )
   expect(millis).toBeLessThan(1000)
 })
