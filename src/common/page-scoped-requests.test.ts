@@ -13,6 +13,7 @@ vi.mock('@/platform', async (importOriginal) => ({
 
 const { hideLoading, hideLoadingOf, isLoadingShown, showLoading } = await import('@/platform')
 const { apiCall, apiResouceCall, amapUrl, BASEURI } = await import('./api')
+const { httpRequest } = await import('@/platform/http')
 
 // Every request hangs, as on a back end that never answers.
 const server = setupServer(
@@ -66,5 +67,12 @@ describe('requests belong to the page that made them', () => {
     server.events.removeListener('request:start', sent)
     expect(sent).not.toHaveBeenCalled()
     expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('any other exchange made for a page (shop, upload, download) ends when that page closes', async () => {
+    const closing = page()
+    const pending = asPage(closing, () => httpRequest(`${BASEURI}shop/anything`))
+    closing.aborter.abort()
+    await expect(pending).resolves.toEqual({ kind: 'no-reply', reason: 'aborted' })
   })
 })

@@ -4,6 +4,7 @@
  * app's time-out passing. A reply whose body cannot be read counts as no reply.
  */
 import { networkTimeout } from '@/app.config'
+import { pageSignal } from './pages/current'
 
 export type NoReplyReason = 'timeout' | 'aborted' | 'offline'
 
@@ -25,7 +26,7 @@ export interface HttpOptions {
   method?: string
   headers?: Record<string, string>
   body?: BodyInit
-  /** Ends the exchange early (a page that went away). */
+  /** Ends the exchange early; by default the exchange ends when the page it was made for closes. */
   signal?: AbortSignal
   /** Milliseconds the whole exchange may take; the app's request time-out by default. */
   timeout?: number
@@ -80,7 +81,7 @@ function headerRecord(headers: Headers): Record<string, string> {
 
 /** One request; the reply's body is parsed JSON, or the text when it is not JSON. */
 export function httpRequest(url: string, options: HttpOptions = {}): Promise<HttpOutcome<unknown>> {
-  const { method = 'GET', headers, body, signal, timeout = networkTimeout.request } = options
+  const { method = 'GET', headers, body, signal = pageSignal(), timeout = networkTimeout.request } = options
   return guarded(signal, timeout, async (controller) => {
     const res = await fetch(url, { method, headers, body, signal: controller.signal })
     const text = await res.text()
@@ -96,7 +97,7 @@ export function httpRequest(url: string, options: HttpOptions = {}): Promise<Htt
 
 /** A download of raw bytes, with progress; the time-out counts from the last byte received. */
 export function httpDownload(url: string, options: DownloadOptions = {}): Promise<HttpOutcome<Uint8Array<ArrayBuffer>>> {
-  const { method = 'GET', headers, body, signal, idleTimeout = networkTimeout.downloadFile, onProgress } = options
+  const { method = 'GET', headers, body, signal = pageSignal(), idleTimeout = networkTimeout.downloadFile, onProgress } = options
   return guarded(signal, idleTimeout, async (controller, rearm) => {
     const res = await fetch(url, { method, headers, body, signal: controller.signal, cache: 'no-store' })
     const total = Number(res.headers.get('content-length')) || 0
