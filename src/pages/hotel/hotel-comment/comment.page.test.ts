@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { Icon, Loading, Rate } from 'vant'
-import { findRoute } from '@/app.config'
 import { browserDevice, on, useDevice } from '@/platform'
-import { PAGE_CONTEXT, createPageContext } from '@/platform/pages/context'
+import { mountPage } from '@/test/mount-page'
 
 const nav = vi.hoisted(() => ({ navigateBack: vi.fn((_d?: number) => Promise.resolve(true)), showToast: vi.fn() }))
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform')>()), ...nav }))
@@ -24,13 +23,10 @@ function pictures(n: number): File[] {
 }
 
 async function open() {
-  const config = findRoute('pages/hotel/hotel-comment/comment')
-  if (!config) throw new Error('route missing')
-  const wrapper = mount(Comment, {
-    global: {
-      components: { 'van-icon': Icon, 'van-rate': Rate, 'van-loading': Loading },
-      provide: { [PAGE_CONTEXT as symbol]: createPageContext(config, { orderId: '77', sellerId: '1001', type: '1' }, false) },
-    },
+  const { wrapper } = await mountPage(Comment, 'pages/hotel/hotel-comment/comment', {
+    query: { orderId: '77', sellerId: '1001', type: '1' },
+    shown: false,
+    global: { components: { 'van-icon': Icon, 'van-rate': Rate, 'van-loading': Loading } },
   })
   await flushPromises()
   return wrapper

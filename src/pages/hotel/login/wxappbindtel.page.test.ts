@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { findRoute } from '@/app.config'
 import { getStorageSync, StorageKeys } from '@/platform'
-import { PAGE_CONTEXT, createPageContext } from '@/platform/pages/context'
+import { mountPage } from '@/test/mount-page'
 import { handOff } from '@/common/sign-in-handoff'
 
 const nav = vi.hoisted(() => ({
@@ -20,9 +19,7 @@ vi.mock('@/common/api', async (importOriginal) => ({ ...(await importOriginal<ty
 const { default: Bind } = await import('./wxappbindtel.vue')
 
 async function open(query: Record<string, string>) {
-  const config = findRoute('pages/hotel/login/wxappbindtel')
-  if (!config) throw new Error('route missing')
-  const wrapper = mount(Bind, { global: { provide: { [PAGE_CONTEXT as symbol]: createPageContext(config, query, false) } } })
+  const { wrapper } = await mountPage(Bind, 'pages/hotel/login/wxappbindtel', { query, shown: false })
   await flushPromises()
   return wrapper
 }

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { Icon } from 'vant'
-import { findRoute } from '@/app.config'
 import { browserDevice, emit, getStorageSync, setStorageSync, StorageKeys, useDevice } from '@/platform'
-import { PAGE_CONTEXT, createPageContext } from '@/platform/pages/context'
+import { mountPage } from '@/test/mount-page'
 
 const nav = vi.hoisted(() => ({ navigateBack: vi.fn((_d?: number) => Promise.resolve(true)), navigateTo: vi.fn((_u: string) => Promise.resolve(true)), showToast: vi.fn() }))
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform')>()), ...nav }))
@@ -21,10 +20,9 @@ const { useStore } = await import('@/store')
 let record: Record<string, unknown>
 
 async function open() {
-  const config = findRoute('pages/hotel/user/user')
-  if (!config) throw new Error('route missing')
-  const wrapper = mount(Profile, {
-    global: { components: { 'van-icon': Icon }, stubs: { 'van-popup': true, 'van-picker': true, 'van-date-picker': true }, provide: { [PAGE_CONTEXT as symbol]: createPageContext(config, {}, false) } },
+  const { wrapper } = await mountPage(Profile, 'pages/hotel/user/user', {
+    shown: false,
+    global: { components: { 'van-icon': Icon }, stubs: { 'van-popup': true, 'van-picker': true, 'van-date-picker': true } },
   })
   await flushPromises()
   return wrapper

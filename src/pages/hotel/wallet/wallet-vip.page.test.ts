@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
-import { findRoute } from '@/app.config'
-import { createPageContext, PAGE_CONTEXT, type PageContext } from '@/platform/pages/context'
+import { mountPage } from '@/test/mount-page'
 import { emit } from '@/platform/events'
 
 const spies = vi.hoisted(() => ({ apiCall: vi.fn(), navigateTo: vi.fn() }))
@@ -29,13 +28,12 @@ const SwipeStub = defineComponent({
 const card = (id: number, extra: Record<string, unknown> = {}) => ({ id, sellerId: 1000 + id, name: `卡${id}`, cardNo: `NO${id}`, ...extra })
 
 let wrapper: VueWrapper
-let ctx: PageContext
 
 async function open() {
-  ctx = createPageContext(findRoute('pages/hotel/wallet/wallet-vip')!, {}, false)
-  wrapper = mount(WalletVip, {
-    global: { provide: { [PAGE_CONTEXT as symbol]: ctx }, stubs: { 'van-swipe': SwipeStub, 'van-swipe-item': { template: '<div class="slide"><slot /></div>' }, 'van-icon': true } },
-  })
+  ;({ wrapper } = await mountPage(WalletVip, 'pages/hotel/wallet/wallet-vip', {
+    shown: false,
+    global: { stubs: { 'van-swipe': SwipeStub, 'van-swipe-item': { template: '<div class="slide"><slot /></div>' }, 'van-icon': true } },
+  }))
   await flushPromises()
 }
 
@@ -43,10 +41,6 @@ beforeEach(() => {
   setActivePinia(createPinia())
   spies.apiCall.mockReset()
   spies.navigateTo.mockReset()
-})
-afterEach(() => {
-  wrapper.unmount()
-  for (const fn of ctx.cleanups) fn()
 })
 
 describe('card centre page', () => {
