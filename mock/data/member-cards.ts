@@ -272,7 +272,8 @@ export function holdingOf(user: Pick<SeedUser, 'mobile'>): CardHolding {
   return tail === '00' ? 'none' : tail === '01' ? 'one' : 'several'
 }
 
-const NOTES = ['房费消费', '餐饮消费', '会员充值', '迷你吧消费', '洗衣服务', '停车费']
+// spending only: a recharge is its own movement, with a positive amount
+const NOTES = ['房费消费', '餐饮消费', '早餐消费', '迷你吧消费', '洗衣服务', '停车费']
 
 function seedCards(state: StandInState, user: SeedUser): void {
   if (userCards(state, user.id).length) return
