@@ -43,6 +43,12 @@ function rng(seed: number): () => number {
 
 type City = ReturnType<typeof seedCities>[number]
 
+/** A township named after its road (南京东路) is not given a second 路. */
+function roadOf(township: string): string {
+  const name = township.replace(/街道$/, '')
+  return name.endsWith('路') ? name : `${name}路`
+}
+
 /**
  * Names a hotel after the district and township its position really lies in
  * (the nearest district centre, and the township the stand-in's reverse
@@ -56,7 +62,7 @@ function placeHotel(hotel: SeedHotel, city: City, street: number): void {
   hotel.name = hotel.name.replace(/\([^)]*店\)$/, `(${branch}店)`)
   hotel.district = district.name
   hotel.township = township
-  hotel.address = `${city.name}${district.name}${township.replace(/街道$/, '')}路${street}号`
+  hotel.address = `${city.name}${district.name}${roadOf(township)}${street}号`
 }
 
 export function seedHotels(): SeedHotel[] {
@@ -97,7 +103,7 @@ export function seedHotels(): SeedHotel[] {
         canOrder,
         price: base + Math.floor(next() * 12) * 10,
         hourPrice: Math.round(base * 0.45),
-        address: `${city.name}${district.name}${township.replace(/街道$/, '')}路${10 + i * 7}号`,
+        address: `${city.name}${district.name}${roadOf(township)}${10 + i * 7}号`,
         phone: `0${20 + ci}-${String(60000000 + Math.floor(next() * 9999999))}`,
       })
       placeHotel(hotels[hotels.length - 1], city, 10 + i * 7)
