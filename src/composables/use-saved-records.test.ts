@@ -121,6 +121,22 @@ describe('saved guests list', () => {
   })
 })
 
+describe('before the first answer', () => {
+  it.each([
+    { name: 'saved guests', component: () => Contacts, route: 'pages/hotel/contacts/contacts', empty: '还没有联系人哟' },
+    { name: 'invoice titles', component: () => Invoices, route: 'pages/hotel/invoice/invoice', empty: '还没有发票哟' },
+  ])('$name say nothing is saved only once the list has answered, a failed answer too', async ({ component, route, empty }) => {
+    let answer: (v: unknown) => void = () => {}
+    spies.apiCall.mockImplementationOnce(() => new Promise((r) => (answer = r)))
+    const w = await open(component(), route)
+    await flushPromises()
+    expect(w.text()).not.toContain(empty)
+    answer(undefined)
+    await flushPromises()
+    expect(w.text()).toContain(empty)
+  })
+})
+
 describe('invoice titles list', () => {
   it('shows company, number and kind; as a chooser hands the title over', async () => {
     spies.apiCall.mockResolvedValue([{ id: 3, type: 1, company: '栖木科技', identifyNumber: '9133' }, { id: 4, company: '澄川贸易', identifyNumber: '9131' }])

@@ -25,18 +25,23 @@ export interface SavedRecordsOptions<T extends SavedRecord> {
  */
 export function useSavedRecords<T extends SavedRecord>(options: SavedRecordsOptions<T>): {
   records: Ref<T[]>
+  /** The first answer has come (a failed one too): until then no empty text. */
+  loaded: Ref<boolean>
   chooser: Ref<boolean>
   load(): Promise<void>
   select(record: T): Promise<void>
 } {
   const records = ref<T[]>([]) as Ref<T[]>
+  const loaded = ref(false)
   const chooser = ref(false)
   // a save reloads twice (after the save and when the form closes): only the newest reply counts
   const latest = useLatestRequest()
 
   async function load(): Promise<void> {
     const outcome = await latest.run(() => apiCall<T[]>('get', options.path))
-    if (outcome.stale || outcome.value === undefined) return
+    if (outcome.stale) return
+    loaded.value = true
+    if (outcome.value === undefined) return
     records.value = Array.isArray(outcome.value) ? outcome.value : []
   }
 
@@ -76,5 +81,5 @@ export function useSavedRecords<T extends SavedRecord>(options: SavedRecordsOpti
     else if (index === 1) await remove(record)
   }
 
-  return { records, chooser, load, select }
+  return { records, loaded, chooser, load, select }
 }
