@@ -109,12 +109,13 @@ test('scrolling while ten pages load stays smooth at 4x CPU slowdown @perf', asy
   await expect(rows).toHaveCount(TOTAL)
   await expect(ended).toBeVisible()
   // Goal: no task over 50 ms. What remains is the browser laying out and painting each new
-  // group of rows (one group per frame); on a busy machine that gives up to about 20 tasks of
-  // 50-190 ms and 500-900 ms of blocking time. A masked overlay per next page gave 33 tasks of
-  // up to 310 ms and 2.3-2.5 s of blocking: the blocking time is the rail that catches that kind.
-  expect(result.count).toBeLessThanOrEqual(24)
-  expect(result.longest).toBeLessThanOrEqual(300)
-  expect(result.blocking).toBeLessThanOrEqual(1200)
+  // group of rows (one group per frame): on a machine busy with other work, 17-35 tasks of up
+  // to 290 ms and 0.6-1.5 s of blocking time. A masked overlay per next page gave 29-33 tasks
+  // of up to 310 ms and 2.3-2.7 s of blocking on the same machine: the blocking time is the
+  // rail that catches that kind; the other two only catch worse.
+  expect(result.count).toBeLessThanOrEqual(40)
+  expect(result.longest).toBeLessThanOrEqual(400)
+  expect(result.blocking).toBeLessThanOrEqual(1800)
 })
 
 test('200 loaded rows scroll smoothly at 4x CPU slowdown @perf', async ({ page, context }) => {

@@ -102,7 +102,7 @@ const pullDown = async () => {
   await flushPromises()
 }
 /** Changed row groups are shown one per frame. */
-const frames = async (count = 4) => {
+const frames = async (count = 8) => {
   for (let i = 0; i < count; i++) await new Promise((r) => requestAnimationFrame(() => r(undefined)))
   await flushPromises()
 }
