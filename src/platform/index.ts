@@ -5,7 +5,7 @@ export * from './device'
 export { navigateTo, redirectTo, navigateBack, switchTab, reLaunch, getCurrentPages } from './pages/stack'
 export {
   onLoad, onShow, onHide, onUnload, onReady, onPullDownRefresh, onReachBottom, onShareAppMessage,
-  onNavigationBarButtonTap, onNavigationBarSearchInputClicked, setNavigationBarTitle, stopPullDownRefresh,
+  onNavigationBarButtonTap, onNavigationBarSearchInputClicked, setNavigationBarTitle, setNavigationBarColor, stopPullDownRefresh,
   startPullDownRefresh, setTitleNViewButtonRedDot, pageScrollTo, pageShareContent, usePageQuery, usePageScroll,
 } from './pages/hooks'
 export type { PageScroll } from './pages/hooks'
@@ -13,4 +13,4 @@ export { pageSignal } from './pages/current'
 export { default as PageHeader } from './pages/PageHeader.vue'
 export { hideTabBar, showTabBar } from './pages/tabBarState'
 export { buildUrl, parseUrl } from './pages/url'
-export type { PageQuery, PageContext, ShareContent } from './pages/context'
+export type { PageQuery, PageContext, ShareContent, NavigationBarColor } from './pages/context'

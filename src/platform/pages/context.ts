@@ -47,12 +47,21 @@ export interface PageContext {
   readonly frame: PageFrameParts
   state: {
     title: string | undefined
+    /** Set by the page at run time; unset, the bar keeps its own look. */
+    navBarColor: NavigationBarColor | undefined
     refreshing: boolean
     redDots: boolean[]
     loaded: boolean
     visible: boolean
     unloaded: boolean
   }
+}
+
+export interface NavigationBarColor {
+  /** Title and button colour. */
+  frontColor: '#ffffff' | '#000000'
+  /** Any CSS colour, a theme variable included. */
+  backgroundColor: string
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page-context')
@@ -75,6 +84,7 @@ export function createPageContext(config: RouteConfig, query: PageQuery, isTab: 
     frame: shallowReactive<PageFrameParts>({ header: undefined, scrollBox: undefined }),
     state: reactive({
       title: config.style.title,
+      navBarColor: undefined,
       refreshing: false,
       redDots: (config.style.titleNView?.buttons ?? []).map((b) => !!b.redDot),
       loaded: false,

@@ -1,5 +1,5 @@
 import { computed, onBeforeMount, onBeforeUnmount, readonly, ref, shallowRef, watch, type Ref } from 'vue'
-import { currentPageContext, type PageContext, type PageHooks, type PageQuery, type ShareContent } from './context'
+import { currentPageContext, type PageContext, type PageHooks, type PageQuery, type ShareContent, type NavigationBarColor } from './context'
 import { asPage } from './current'
 import { runPageHooks } from './run'
 import { topEntry } from './stack'
@@ -77,6 +77,12 @@ export function usePageQuery(): PageQuery {
 export function setNavigationBarTitle(title: string): void {
   const ctx = targetPage()
   if (ctx) ctx.state.title = title
+}
+
+/** Colours the calling page's own title bar. */
+export function setNavigationBarColor(color: NavigationBarColor): void {
+  const ctx = targetPage()
+  if (ctx) ctx.state.navBarColor = { ...color }
 }
 
 export function stopPullDownRefresh(): void {
