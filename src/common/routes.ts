@@ -25,7 +25,8 @@ export interface HotelListQuery {
   distanceSort?: number
 }
 
-export interface SelectDateQuery {
+/** The stay the date page opens on; an hourly stay also sends its day so the calendar marks it. */
+export interface SelectDateStay {
   type: number
   start?: string
   end?: string
@@ -59,7 +60,8 @@ export const routes = {
   // search
   home: build('pages/hotel/home/index'),
   cityPage: build('pages/hotel/cityPage/cityPage'),
-  selectDate: (q: SelectDateQuery) => build('pages/hotel/selectDate/selectDate', { ...q }),
+  selectDate: ({ type, start, end, single }: SelectDateStay) =>
+    build('pages/hotel/selectDate/selectDate', Number(type) === 0 ? { type, start, end, single } : { type, start, end }),
   hotelList: (q: HotelListQuery = {}) => build('pages/hotel/hotelList/hotelList', { ...q }),
 
   // account

@@ -91,9 +91,11 @@ export const useStore = defineStore('app', {
       if (Object.keys(fields).length) this.setRoomType(fields)
     },
     /** Moves stay dates left in the past to today; every reader of the stay calls it before use. */
-    rollStayForward(now = dayjs()) {
+    /** Moves a stay that slipped into the past to today; true when it moved. */
+    rollStayForward(now = dayjs()): boolean {
       const fields = rolledForward(this.roomType, now)
       if (fields) this.setRoomType(fields)
+      return !!fields
     },
     setLocation(position: LocationRecord) {
       this.location = position

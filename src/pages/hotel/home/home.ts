@@ -36,8 +36,7 @@ export function hotelListUrl(tab: number, keyword: string, nearby: boolean): str
 
 /** The date page's address; an hourly stay also sends its day so the calendar marks it. */
 export function selectDateUrl(roomType: RoomType): string {
-  const { type, start, end, single } = roomType
-  return routes.selectDate(type === 0 ? { type, start, end, single } : { type, start, end })
+  return routes.selectDate(roomType)
 }
 
 export function weekdayOf(date: string): string {

@@ -166,4 +166,18 @@ describe('hotel detail page', () => {
     expect(wrapper!.text()).not.toContain('离开')
     expect(roomCalls()[0]).toMatchObject({ checkInTime: '2027-01-02', checkOutTime: '2027-01-03', roomType: 0 })
   })
+
+  it('moves a stay that slipped into the past to today before asking, and opens the date page with the hourly day', async () => {
+    const store = useStore()
+    store.setRoomType({ type: 1, start: '2020-01-02', end: '2020-01-04', single: '2020-01-02', count: 2 })
+    await open()
+    const asked = roomCalls()[0]
+    expect(String(asked.checkInTime) >= store.roomType.start).toBe(true)
+    expect(store.roomType.start > '2020-01-02').toBe(true)
+    expect(store.roomType.count).toBe(2)
+
+    store.setRoomType({ type: 0, single: store.roomType.start })
+    await wrapper!.find('.detail-stay__dates').trigger('click')
+    expect(spies.navigateTo.mock.calls.at(-1)?.[0]).toContain(`single=${store.roomType.single}`)
+  })
 })
