@@ -3,7 +3,8 @@ import type { Page } from '@playwright/test'
 /** The stand-in's own control endpoint lives beside its services; tests reset it through the page's origin. */
 export async function openApp(page: Page, hash = ''): Promise<void> {
   await page.goto(`/${hash ? `#${hash}` : ''}`)
-  await page.locator('.page-frame').first().waitFor()
+  // the page on top: with a deep link the entry tab below may already be hidden
+  await topPage(page).waitFor()
 }
 
 /** Marks consent as given so the popup stays away in tests about other things. */
