@@ -1,4 +1,3 @@
-import '@/components/rich-text/happy-dom-node-name'
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import HotelTicket from './index.vue'

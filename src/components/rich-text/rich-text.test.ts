@@ -1,4 +1,3 @@
-import './happy-dom-node-name'
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { browserDevice, useDevice } from '@/platform'

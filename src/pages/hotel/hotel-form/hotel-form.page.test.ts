@@ -1,4 +1,3 @@
-import '@/components/rich-text/happy-dom-node-name'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'

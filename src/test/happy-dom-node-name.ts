@@ -3,7 +3,7 @@
  * own getter, and the one on `Node.prototype` returns the empty text; the
  * sanitiser reads the `Node.prototype` getter (as it must, against clobbering),
  * so under happy-dom it would see no tag names. This makes that getter answer
- * as a browser's does. Import it first in a test that sanitises.
+ * as a browser's does. Loaded for every unit test by the setup.
  */
 const nodeProto = globalThis.Node?.prototype
 const own = nodeProto && Object.getOwnPropertyDescriptor(nodeProto, 'nodeName')
