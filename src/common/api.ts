@@ -1,6 +1,7 @@
 import { hotelConfig } from './config'
 import { settings } from './settings'
 import { dropSignIn, storedToken } from './token'
+import { routes as pageRoutes } from './routes'
 import { hideLoading, pageSignal, redirectTo, showLoading, showToast } from '@/platform'
 import { httpRequest, joinUrl, type HttpOutcome } from '@/platform/http'
 
@@ -21,7 +22,6 @@ export interface RawResponse<T = unknown> {
   data: T
 }
 
-const LOGIN_ROUTE = '/pages/hotel/login/login'
 const NO_REPLY_NOTICE = '网络不给力，请稍后重试'
 
 export const routes = {
@@ -60,7 +60,7 @@ function needsLogin(reply: ApiResult): boolean {
 
 function toLogin(): void {
   showToast({ title: '请先登录', icon: 'none' })
-  void redirectTo(LOGIN_ROUTE)
+  void redirectTo(pageRoutes.login)
 }
 
 type Outcome = { ok: true; reply: ApiResult } | { ok: false }

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { Icon } from 'vant'
+import { defineComponent, h } from 'vue'
+import { mountPage } from '@/test/mount-page'
 
 const navigateTo = vi.fn((_url: string) => Promise.resolve(true))
 const switchTab = vi.fn((_url: string) => Promise.resolve(true))
@@ -76,5 +78,13 @@ describe('hotel tab bar', () => {
     store.switchTab({ index: 1, path: '/pages/hotel/wallet/wallet' })
     await wrapper.vm.$nextTick()
     expect(entries(wrapper)[1].classes('is-active')).toBe(true)
+  })
+
+  it('in a tab page marks that page, however it was opened, and records it in the store when shown', async () => {
+    const store = useStore()
+    const MyTab = defineComponent({ setup: () => () => h(HotelTabbar) })
+    const { wrapper } = await mountPage(MyTab, 'pages/hotel/my/my', { global: { components: { 'van-icon': Icon } } })
+    expect(wrapper.findAll('.hotel-tabbar__item').map((e) => e.classes('is-active'))).toEqual([false, false, true])
+    expect(store.currentTab).toEqual({ index: 2, path: '/pages/hotel/my/my' })
   })
 })

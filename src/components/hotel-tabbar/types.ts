@@ -1,3 +1,5 @@
+import { routes } from '@/common/routes'
+
 /** One entry of the hotel side's own bottom bar; its position in `hotelTabs` is its index. */
 export interface HotelTab {
   title: string
@@ -7,10 +9,8 @@ export interface HotelTab {
   icon: string
 }
 
-export const LOGIN_ROUTE = '/pages/hotel/login/login'
-
 export const hotelTabs: readonly HotelTab[] = [
-  { title: '预定', path: '/pages/hotel/home/index', icon: 'bars' },
-  { title: '钱包', path: '/pages/hotel/wallet/wallet', icon: 'home-o' },
-  { title: '我的', path: '/pages/hotel/my/my', icon: 'contact' },
+  { title: '预定', path: routes.home, icon: 'bars' },
+  { title: '钱包', path: routes.wallet, icon: 'home-o' },
+  { title: '我的', path: routes.my, icon: 'contact' },
 ]
