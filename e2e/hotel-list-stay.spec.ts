@@ -80,8 +80,15 @@ test('a reload on the list waits for the location, then shows hotels', async ({ 
 
 test('a broken list reply says the load failed and keeps the rows; "no hotels" only for a real empty page', async ({ page }) => {
   const list = await searchFromHome(page)
-  const shown = await list.locator('.hotel-item').count()
-  expect(shown).toBeGreaterThan(0)
+  // rows are laid out a group per frame: count them once the page has settled
+  let shown = -1
+  await expect
+    .poll(async () => {
+      const before = shown
+      shown = await list.locator('.hotel-item').count()
+      return shown > 0 && shown === before
+    }, { intervals: [250] })
+    .toBe(true)
   let reply: 'html' | 'null' | 'empty' = 'html'
   await page.route('**/api/hotel/seller/page', (route) =>
     reply === 'html'
