@@ -151,11 +151,12 @@ describe('the shared controls on the tab', () => {
     const w = await openHome()
     await flushPromises()
     const popup = w.findComponent(ConsentPopup)
-    expect(popup.props()).toEqual({
-      title: '服务协议和隐私政策',
-      protocolPath: '/pages/hotel/user/protocol?title=用户协议&code=1',
-      policyPath: '/pages/hotel/user/protocol?title=隐私政策&code=2',
-    })
+    const { title, protocolPath, policyPath } = popup.props()
+    expect(title).toBe('服务协议和隐私政策')
+    expect([parseUrl(protocolPath ?? ''), parseUrl(policyPath ?? '')].map(({ route, query }) => ({ route, query }))).toEqual([
+      { route: 'pages/hotel/user/protocol', query: { title: '用户协议', code: '1' } },
+      { route: 'pages/hotel/user/protocol', query: { title: '隐私政策', code: '2' } },
+    ])
     expect(w.find('.consent-popup').exists()).toBe(true)
   })
 })

@@ -4,8 +4,8 @@ import { isSafeWebUrl } from '@/platform'
 import { routes } from '@/common/routes'
 import type { RoomType } from '@/types/store'
 
-export const PROTOCOL_PATH = '/pages/hotel/user/protocol?title=用户协议&code=1'
-export const POLICY_PATH = '/pages/hotel/user/protocol?title=隐私政策&code=2'
+export const PROTOCOL_PATH = routes.protocol('用户协议', 1)
+export const POLICY_PATH = routes.protocol('隐私政策', 2)
 
 export const STAY_TABS = ['全日房', '钟点房'] as const
 
