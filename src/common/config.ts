@@ -1,5 +1,8 @@
 import { settings } from './settings'
 
+/** The longest search keyword a guest may type (or bring in an address). */
+export const KEYWORD_MAX_LENGTH = 50
+
 /** Named hotel order states that pages test or filter by. */
 export const orderStatusDict = {
   unPay: 1,

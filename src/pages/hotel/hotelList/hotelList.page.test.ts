@@ -330,4 +330,10 @@ describe('hotel list page', () => {
     await pullDown()
     expect(spies.fetchAreaData).toHaveBeenCalledTimes(3)
   })
+
+  it('bounds the keyword: the field takes at most 50 characters, and so does one brought in by an address', async () => {
+    await open({ keyword: '外'.repeat(80) })
+    expect(bodies()[0].k).toBe('外'.repeat(50))
+    expect(wrapper!.find('.hotel-list__keyword').attributes('maxlength')).toBe('50')
+  })
 })
