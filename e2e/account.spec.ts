@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/test'
 import { acceptConsent, openApp, signInFresh, topPage } from './support/app'
+import { tapToContent } from './support/perf'
 
 const MY = 'pages/hotel/my/my'
 const LOGIN = 'pages/hotel/login/login'
@@ -244,29 +245,8 @@ test('"退出账户" leaves the me tab signed out', async ({ page }) => {
 test('tap on "收藏酒店" to the first favourite on screen @perf', async ({ page }) => {
   await signInFresh(page)
   const me = await openMeTab(page)
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await page.evaluate(() => {
-    const w = window as unknown as { __tapToContent?: Promise<number> }
-    w.__tapToContent = new Promise((resolve) => {
-      document.addEventListener(
-        'pointerdown',
-        () => {
-          const start = performance.now()
-          const check = () => {
-            const name = document.querySelector('.page-frame[data-route="pages/hotel/favorite/favorite"] .favorite-item__name')?.textContent?.trim()
-            if (name) resolve(performance.now() - start)
-            else requestAnimationFrame(check)
-          }
-          requestAnimationFrame(check)
-        },
-        { once: true, capture: true },
-      )
-    })
+  const millis = await tapToContent(page, me.getByText('收藏酒店'), '.page-frame[data-route="pages/hotel/favorite/favorite"] .favorite-item__name', {
+    label: 'tap on "收藏酒店" to the first favourite',
   })
-  await me.getByText('收藏酒店').click()
-  const millis = await page.evaluate(() => (window as unknown as { __tapToContent: Promise<number> }).__tapToContent)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-  console.log(`[perf] tap on "收藏酒店" to the first favourite: ${Math.round(millis)} ms at 4x CPU slowdown`)
   expect(millis).toBeLessThan(1000)
 })

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/test'
 import { acceptConsent, openApp, signInFresh, topPage } from './support/app'
+import { tapToContent } from './support/perf'
 
 const SMS_CODE = '246810'
 const LOGIN = 'pages/hotel/login/login'
@@ -386,28 +387,8 @@ test.describe('agreements', () => {
 
 test('tap on a gated tab to the sign-in form on screen @perf', async ({ page }) => {
   await openApp(page)
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await page.evaluate((route) => {
-    const w = window as unknown as { __tapToContent?: Promise<number> }
-    w.__tapToContent = new Promise((resolve) => {
-      document.addEventListener(
-        'pointerdown',
-        () => {
-          const start = performance.now()
-          const check = () => {
-            if (document.querySelector(`.page-frame[data-route="${route}"] .login__submit`)) resolve(performance.now() - start)
-            else requestAnimationFrame(check)
-          }
-          requestAnimationFrame(check)
-        },
-        { once: true, capture: true },
-      )
-    })
-  }, LOGIN)
-  await page.locator('.hotel-tabbar__item', { hasText: '我的' }).click()
-  const millis = await page.evaluate(() => (window as unknown as { __tapToContent: Promise<number> }).__tapToContent)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-  console.log(`[perf] tap on "我的" (signed out) to the sign-in form: ${Math.round(millis)} ms at 4x CPU slowdown`)
+  const millis = await tapToContent(page, page.locator('.hotel-tabbar__item', { hasText: '我的' }), `.page-frame[data-route="${LOGIN}"] .login__submit`, {
+    label: 'tap on "我的" (signed out) to the sign-in form',
+  })
   expect(millis).toBeLessThan(1000)
 })
