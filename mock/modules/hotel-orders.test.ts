@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../server.ts'
+import { apiCaller, type StandIn } from '../test-support.ts'
 import { createFreshUser } from './test-users.ts'
 import { balanceLog, scoreLog, userCardAt } from '../data/member-cards.ts'
 import { addHotelOrder, formatDateTime, hotelOrders, parseDateTime, type HotelOrderRecord } from '../data/hotel-orders.ts'
 
-type StandIn = ReturnType<typeof createStandIn>
 interface Envelope<T = unknown> {
   code: number
   msg?: string
@@ -12,8 +12,8 @@ interface Envelope<T = unknown> {
 }
 
 function client(s: StandIn, token: string) {
-  const call = <T = unknown>(method: string, path: string, body?: unknown) =>
-    s.handle(`/api/${path}`, method, { token }, body)?.body as Envelope<T>
+  const ask = apiCaller(s)
+  const call = <T = unknown>(method: string, path: string, body?: unknown) => ask(token, method, path, body) as Envelope<T>
   return {
     call,
     list: (query: string) => call<{ total: number; records: HotelOrderRecord[] }>('GET', `hotel/order/orderList?${query}`),

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStandIn } from '../server.ts'
+import { apiCaller } from '../test-support.ts'
 import { STANDIN_SMS_CODE } from '../data/users.ts'
 
 type S = ReturnType<typeof createStandIn>
 const DEMO = { token: 'standin-demo-token' }
 
-function call(s: S, method: string, url: string, body?: unknown, headers: Record<string, string> = {}) {
-  return s.handle(`/api/${url}`, method, { 'content-type': 'application/json', ...headers }, body)?.body as { code: number; msg?: string; data?: Record<string, unknown> }
+function call(s: S, method: string, url: string, body?: unknown, as: { token?: string } = {}) {
+  return apiCaller(s)(as.token ?? '', method, url, body) as { code: number; msg?: string; data?: Record<string, unknown> }
 }
 const sms = (s: S, mobile: string) => call(s, 'GET', `hotel/common/sendSmsCode?mobile=${encodeURIComponent(mobile)}`)
 const me = (s: S, token: string) => call(s, 'GET', 'hotel/user/userInfo', undefined, { token }).data

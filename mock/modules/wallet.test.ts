@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the replies are read loosely, field by field */
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../server.ts'
+import { apiCaller } from '../test-support.ts'
 import { createFreshUser } from './test-users.ts'
 import { rechargeAmount } from './wallet.ts'
 
@@ -9,7 +10,8 @@ type Body = { code: number; msg?: string; data?: any }
 function setup(mobile?: string) {
   const s = createStandIn()
   const { token } = createFreshUser(s.state, mobile ? { mobile } : {})
-  const call = (method: string, url: string, body?: unknown, as = token) => s.handle(`/api/${url}`, method, { token: as }, body)?.body as Body
+  const ask = apiCaller(s)
+  const call = (method: string, url: string, body?: unknown, as = token) => ask(as, method, url, body) as Body
   return { s, token, call, get: (url: string) => call('GET', url), post: (url: string, body: unknown) => call('POST', url, body) }
 }
 
