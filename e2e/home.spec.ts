@@ -55,7 +55,7 @@ test('a denied position reads "定位失败,请重新定位" and neither search 
   const city = homeFrame(page).locator('.city')
   await expect(city).toHaveText('定位失败,请重新定位')
   await homeFrame(page).getByPlaceholder('位置/酒店/关键词').fill('外滩')
-  const notice = page.locator('.van-toast').filter({ hasText: '请先选择城市' })
+  const notice = page.locator('.app-toast-box').filter({ hasText: '请先选择城市' })
   await homeFrame(page).getByText('搜索', { exact: true }).click()
   await expect(notice).toBeVisible()
   await expect(notice).toBeHidden({ timeout: 5000 })

@@ -29,7 +29,7 @@ async function scrollToBottom(box: Locator): Promise<void> {
   })
 }
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const toast = (page: Page, text: string) => page.locator('.app-toast-box').filter({ hasText: text })
 
 test.beforeEach(async ({ page }) => {
   await acceptConsent(page)

@@ -1,10 +1,11 @@
-import { allowMultipleToast, closeToast, showFailToast, showLoadingToast, showSuccessToast, showToast as vantToast, type ToastWrapperInstance } from 'vant'
-import 'vant/es/toast/style'
+// the kit's base sheet (its variables and body font) from the start, as every page's controls expect it
+import 'vant/es/style/base.css'
+import './toast.css'
 import { createApp, h, ref } from 'vue'
 import { activePage } from './pages/current'
 import type { PageContext } from './pages/context'
 
-/** Notices, the loading overlay, dialogs and action sheets, over Vant's functions. */
+/** Notices and the loading overlay drawn by the app itself; dialogs and action sheets over Vant's. */
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
 
@@ -15,30 +16,84 @@ export interface ToastOptions {
   mask?: boolean
 }
 
-allowMultipleToast(true)
+interface ToastBox {
+  setText(text: string): void
+  close(): void
+}
 
-let messageToast: ToastWrapperInstance | undefined
-let loadingToast: ToastWrapperInstance | undefined
+const SVG = 'http://www.w3.org/2000/svg'
+const LEAVE_MS = 300
+
+function iconOf(kind: Exclude<ToastIcon, 'none'>): Element {
+  if (kind === 'loading') {
+    const spinner = document.createElement('span')
+    spinner.className = 'app-toast__spinner'
+    return spinner
+  }
+  const svg = document.createElementNS(SVG, 'svg')
+  svg.setAttribute('viewBox', '0 0 36 36')
+  svg.setAttribute('class', 'app-toast__icon')
+  svg.setAttribute('aria-hidden', 'true')
+  const path = document.createElementNS(SVG, 'path')
+  path.setAttribute('d', kind === 'success' ? 'M7 18.5l7.5 7.5L29 11' : 'M10 10l16 16M26 10L10 26')
+  svg.appendChild(path)
+  return svg
+}
+
+/**
+ * One dark box in the middle of the screen. A mask is a transparent layer
+ * under it that swallows taps; it leaves the page's own styles alone, so
+ * showing it restyles nothing.
+ */
+function openToastBox(o: { text: string; icon: ToastIcon; mask: boolean; className: string; duration: number }): ToastBox {
+  const mask = o.mask ? document.createElement('div') : undefined
+  if (mask) {
+    mask.className = 'app-toast-mask'
+    document.body.appendChild(mask)
+  }
+  const box = document.createElement('div')
+  box.className = `app-toast-box ${o.className} ${o.icon === 'none' ? 'is-text' : 'has-icon'}`
+  box.setAttribute('role', o.icon === 'loading' ? 'status' : 'alert')
+  box.setAttribute('aria-live', 'polite')
+  if (o.icon !== 'none') box.appendChild(iconOf(o.icon))
+  const text = document.createElement('div')
+  text.className = 'app-toast__text'
+  box.appendChild(text)
+  const setText = (value: string) => {
+    text.textContent = value
+    text.hidden = value === ''
+  }
+  setText(o.text)
+  document.body.appendChild(box)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let closed = false
+  const close = () => {
+    if (closed) return
+    closed = true
+    if (timer !== undefined) clearTimeout(timer)
+    // the page is free at once; the box fades out
+    mask?.remove()
+    box.classList.add('is-leaving')
+    setTimeout(() => box.remove(), LEAVE_MS)
+  }
+  if (o.duration > 0) timer = setTimeout(close, o.duration)
+  return { setText, close }
+}
+
+let messageToast: ToastBox | undefined
+let loadingToast: ToastBox | undefined
 let loadingOwner: PageContext | undefined
 
 /** A short notice; the framework's default carries the success icon, `icon: 'none'` shows only the text. */
 export function showToast(options: ToastOptions | string): void {
   const o: ToastOptions = typeof options === 'string' ? { title: options, icon: 'none' } : options
   messageToast?.close()
-  const duration = o.duration ?? 1500
-  const common = { message: o.title, duration, forbidClick: o.mask ?? false, className: 'app-toast' }
-  switch (o.icon ?? 'success') {
-    case 'none':
-      messageToast = vantToast({ ...common, type: 'text' })
-      break
-    case 'error':
-      messageToast = showFailToast(common)
-      break
-    case 'loading':
-      messageToast = showLoadingToast(common)
-      break
-    default:
-      messageToast = showSuccessToast(common)
+  const toast = openToastBox({ text: o.title, icon: o.icon ?? 'success', mask: o.mask ?? false, className: 'app-toast', duration: o.duration ?? 1500 })
+  messageToast = toast
+  const close = toast.close
+  toast.close = () => {
+    close()
+    if (messageToast === toast) messageToast = undefined
   }
 }
 
@@ -56,10 +111,10 @@ export function showLoading(options: { title?: string; mask?: boolean } = {}): v
   const message = options.title ?? ''
   loadingOwner = activePage()
   if (loadingToast) {
-    loadingToast.message = message
+    loadingToast.setText(message)
     return
   }
-  loadingToast = showLoadingToast({ message, forbidClick: options.mask ?? false, duration: 0, className: 'app-loading', overlay: false })
+  loadingToast = openToastBox({ text: message, icon: 'loading', mask: options.mask ?? false, className: 'app-loading', duration: 0 })
 }
 
 export function hideLoading(): void {
@@ -75,6 +130,12 @@ export function hideLoadingOf(page: PageContext): void {
 
 export function isLoadingShown(): boolean {
   return loadingToast !== undefined
+}
+
+/** Closes the notice; with `all`, the loading overlay too. */
+export function closeToast(all = false): void {
+  hideToast()
+  if (all) hideLoading()
 }
 
 export interface ModalOptions {
@@ -147,4 +208,3 @@ export async function showActionSheet(options: { itemList: string[]; cancelText?
   })
 }
 
-export { closeToast }
