@@ -2,6 +2,7 @@ import { markRaw, shallowReactive, type Component } from 'vue'
 import { ENTRY_ROUTE, findRoute, isTabRoute } from '@/app.config'
 import { createPageContext, type PageContext } from './context'
 import { hasPageFile, loadPageComponent } from './loader'
+import { loadPullRefresh } from './pull-refresh'
 import { parseUrl } from './url'
 import { hideLoadingOf, showToast } from '../ui'
 import { setTopPageSource } from './current'
@@ -131,7 +132,8 @@ async function resolve(url: string): Promise<{ entry: PageEntry; isTab: boolean 
   }
   let component: Component | undefined
   try {
-    component = await loader(parsed.route)
+    const [page] = await Promise.all([loader(parsed.route), config.style.enablePullDownRefresh ? loadPullRefresh() : undefined])
+    component = page
   } catch (err) {
     console.error('[navigate] failed to load', parsed.route, err)
   }
