@@ -11,7 +11,10 @@ export const REACH_BOTTOM_DISTANCE = 50
 export function watchReachBottom(box: HTMLElement, contents: HTMLElement[], fire: () => void): () => void {
   let armed = true
   let heightAtFire = 0
-  let lastHeight = box.scrollHeight
+  // Nothing is measured while the page mounts: a layout read there would force
+  // a layout before the first paint. The observer's first report, which comes
+  // after layout, counts as growth from nothing.
+  let lastHeight = 0
 
   const nearEnd = () =>
     box.scrollHeight > box.clientHeight && box.scrollTop + box.clientHeight >= box.scrollHeight - REACH_BOTTOM_DISTANCE
