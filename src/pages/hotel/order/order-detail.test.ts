@@ -117,11 +117,11 @@ describe('order detail page', () => {
 
   it('shows the breakdown with the coupon after "-￥" and the member discount after "￥"', async () => {
     const w = await open()
-    const sheet = w.find('.order-sheet')
+    const sheet = w.find('.price-breakdown')
     expect(sheet.exists()).toBe(false)
     await w.find('.order-detail__more').trigger('click')
     await new Promise((r) => setTimeout(r, 50))
-    const lines = w.findAll('.order-sheet__line').map((l) => l.text())
+    const lines = w.findAll('.price-breakdown__line').map((l) => l.text())
     expect(lines).toEqual(['房费￥416', '2026-12-291间 x ￥208', '2026-12-301间 x ￥208', '优惠券折扣-￥30', '会员折扣￥20.8', '支付总额￥365.2'])
   })
 
