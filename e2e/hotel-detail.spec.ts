@@ -192,11 +192,11 @@ test('the map shows the hotel\'s position and the phones dial only numbers', asy
   await frame.getByRole('button', { name: '电话' }).click()
   const cells = page.locator('.phone-card .hotel-list-cell')
   await expect(cells.nth(0)).toContainText(/酒店客服:0\d+-\d+/)
-  await cells.nth(0).click()
+  // the refused number first: the browser's handling of a tel: address may take the page's focus away
   await cells.nth(1).click()
   await expect(page.getByText('号码无效，无法拨打')).toBeVisible()
-  const calls = (await deviceCalls(page)).filter((c) => c.name === 'makePhoneCall').map((c) => c.args[0])
-  expect(calls).toEqual([expect.stringMatching(/^0\d+-\d+$/), 'javascript:alert(1)'])
+  await cells.nth(0).click()
+  await expect.poll(async () => (await deviceCalls(page)).filter((c) => c.name === 'makePhoneCall').map((c) => c.args[0])).toEqual(['javascript:alert(1)', expect.stringMatching(/^0\d+-\d+$/)])
 })
 
 /** A fresh guest whose cards follow the end of the mobile number: "03" several, "02" with an expired top-level card. */
