@@ -66,7 +66,7 @@ test('the form opens with the first usable coupon applied, the guest and the not
   await page.screenshot({ path: 'test-results/booking-form.png' })
 
   await f.getByRole('button', { name: '明细' }).click()
-  const panel = f.locator('.details')
+  const panel = f.locator('.price-breakdown')
   await expect(panel).toBeVisible()
   await expect(panel).toContainText('订单明细')
   await expect(panel).toContainText('房费')
@@ -92,8 +92,8 @@ test('the stepper rebuilds the total and stops at the rooms left', async ({ page
   await f.getByLabel('增加').click()
   await expect(f.locator('.hotel-form__rooms input')).toHaveValue('2')
   await f.getByRole('button', { name: '明细' }).click()
-  await expect(f.locator('.details')).toContainText('2间 x ￥')
-  await expect(f.locator('.details')).toContainText(`支付总额￥${two}`)
+  await expect(f.locator('.price-breakdown')).toContainText('2间 x ￥')
+  await expect(f.locator('.price-breakdown')).toContainText(`支付总额￥${two}`)
 })
 
 test('a guest is chosen, and one added on the way is chosen too', async ({ page }) => {
@@ -247,8 +247,8 @@ test('a plan\'s 预订 on the hotel detail opens the form with the first usable 
   await expect(f.locator('.hotel-form__ticket .cell-tip')).toContainText(/券/)
   await expect(page.locator('.app-loading')).toHaveCount(0)
   await f.getByRole('button', { name: '明细' }).click()
-  await expect(f.locator('.details')).toContainText(/优惠券折扣-￥[1-9]/)
-  await f.locator('.details').getByLabel('关闭').click()
+  await expect(f.locator('.price-breakdown')).toContainText(/优惠券折扣-￥[1-9]/)
+  await f.locator('.price-breakdown').getByLabel('关闭').click()
   await settled(page)
   await f.locator('.hotel-form__time').click()
   await expect(page.locator('.van-picker')).toBeVisible()
