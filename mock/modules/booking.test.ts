@@ -1,12 +1,12 @@
-import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
 import { standInWithTwoUsers } from '../test-support.ts'
 import { createFreshUser } from './test-users.ts'
 import { userCoupons } from '../data/coupons.ts'
-import { hotelOrders } from '../data/hotel-orders.ts'
+import { formatDate, hotelOrders } from '../data/hotel-orders.ts'
 import { userCards } from '../data/member-cards.ts'
 
-const day = (n: number) => dayjs().add(n, 'day').format('YYYY-MM-DD')
+// the stand-in's days are Beijing's, whatever the zone the tests run in
+const day = (n: number) => formatDate(new Date(Date.now() + n * 86_400_000))
 
 describe('booking', () => {
   const hotel = 1001
