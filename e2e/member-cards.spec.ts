@@ -161,7 +161,7 @@ test('recharge: nothing chosen is refused, a plan lights up until "其他金额"
   // the pay code of the recharge page is drawn here too
   await topPage(page).getByText('充值', { exact: true }).click()
   await topPage(page).locator('.card-face').getByRole('button', { name: '付款码' }).click()
-  await expect(topPage(page).locator('.wallet-recharge__pay canvas')).toBeVisible()
+  await expect(topPage(page).locator('.pay-code canvas')).toBeVisible()
   expect(outside).toEqual([])
 })
 

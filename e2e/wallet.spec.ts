@@ -78,7 +78,7 @@ test('a card face shows its figures and expiry, and its QR thumbnail opens the p
   await expect(face).toContainText('1288.5')
   await expect(face).toContainText('过期时间：')
   await face.getByRole('button', { name: '付款码' }).click()
-  const popup = centre.locator('.wallet-vip__pay')
+  const popup = centre.locator('.pay-code')
   await expect(popup).toContainText('向商家付款')
   await expect(popup).toContainText(`会员卡号:${list[0].cardNo}`)
   // the code is drawn on the phone, from the card's own number

@@ -56,10 +56,10 @@ describe('card centre page', () => {
     spies.apiCall.mockResolvedValue([card(1), card(2), card(3, { cardNo: 'NEW3' })])
     emit('onVipRecarged')
     await flushPromises()
-    expect(wrapper.find('.wallet-vip__pay-no').exists()).toBe(false)
+    expect(wrapper.find('.pay-code__no').exists()).toBe(false)
     await wrapper.findAll('.card-face__qr')[2].trigger('click')
     await flushPromises()
-    expect(wrapper.find('.wallet-vip__pay-no').text()).toBe('会员卡号:NEW3')
+    expect(wrapper.find('.pay-code__no').text()).toBe('会员卡号:NEW3')
   })
 
   it('shows the way to a card for none, and nothing at all after a failed load', async () => {
