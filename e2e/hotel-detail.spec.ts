@@ -1,3 +1,4 @@
+import { tapToContent } from './support/perf'
 import { expect, test, type Page, type Request } from './support/test'
 import { acceptConsent, openApp, signInFresh, topPage } from './support/app'
 
@@ -257,33 +258,15 @@ test.describe('the member check of the booking gate', () => {
 })
 
 test('from a tap on a hotel row to its name and first room under 1 s at 4x CPU slowdown @perf', async ({ page }) => {
-  const list = await openList(page)
-  const row = list.locator('.hotel-item').first()
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await page.evaluate((route) => {
-    const w = window as unknown as { __tapToContent?: Promise<number> }
-    w.__tapToContent = new Promise((resolve) => {
-      document.addEventListener(
-        'pointerdown',
-        () => {
-          const start = performance.now()
-          const check = () => {
-            const frame = document.querySelector(`.page-frame[data-route="${route}"]`)
-            const name = frame?.querySelector('.detail-hotel__name')?.textContent?.trim()
-            const room = frame?.querySelector('.hotel-room__name')?.textContent?.trim()
-            if (name && room) resolve(performance.now() - start)
-            else requestAnimationFrame(check)
-          }
-          check()
-        },
-        { capture: true, once: true },
-      )
-    })
-  }, DETAIL)
-  await row.click()
-  const millis = await page.evaluate(() => (window as unknown as { __tapToContent: Promise<number> }).__tapToContent)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-  console.log(`[perf] tap on a hotel row to its name and first room: ${Math.round(millis)} ms at 4x CPU slowdown`)
-  expect(millis).toBeLessThan(1000)
+  // each tap starts from a freshly opened app, so every one loads the detail as a guest's first tap does;
+  // the median of three keeps one stray pause of the machine from deciding
+  const figures: number[] = []
+  for (let run = 0; run < 3; run++) {
+    const list = await openList(page)
+    const content = [`.page-frame[data-route="${DETAIL}"] .detail-hotel__name`, `.page-frame[data-route="${DETAIL}"] .hotel-room__name`]
+    figures.push(await tapToContent(page, list.locator('.hotel-item').first(), content, { label: 'tap on a hotel row to its name and first room' }))
+  }
+  const median = [...figures].sort((a, b) => a - b)[1]
+  console.log(`[perf] tap on a hotel row to its name and first room, median of 3: ${Math.round(median)} ms at 4x CPU slowdown`)
+  expect(median).toBeLessThan(1000)
 })
