@@ -395,22 +395,28 @@ test.describe('order detail with a hostile back end', () => {
 
 test('the order list and an order detail show within a second of the tap at 4x CPU slowdown @perf', async ({ page }) => {
   await signInFresh(page)
-  await openApp(page)
-  const client = await page.context().newCDPSession(page)
-  await client.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-
-  const listShown = await page.evaluate(async (hash) => {
-    const start = performance.now()
-    location.hash = hash
-    for (;;) {
-      await new Promise((r) => requestAnimationFrame(r))
-      if (document.querySelector('.page-frame[data-route="pages/hotel/order-list/order-list"] .order-item')) return performance.now() - start
-    }
-  }, `/${LIST}`)
-
-  await expect(page.locator('.app-loading')).toHaveCount(0)
-  await client.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-  console.log(`[perf] open the order list to its first card: ${Math.round(listShown)} ms at 4x CPU slowdown`)
+  // three openings, each from a freshly opened app; their median keeps one stray pause of the machine from deciding
+  const openings: number[] = []
+  for (let run = 0; run < 3; run++) {
+    await openApp(page)
+    const client = await page.context().newCDPSession(page)
+    await client.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    const shown = await page.evaluate(async (hash) => {
+      const start = performance.now()
+      location.hash = hash
+      for (;;) {
+        await new Promise((r) => requestAnimationFrame(r))
+        if (document.querySelector('.page-frame[data-route="pages/hotel/order-list/order-list"] .order-item')) return performance.now() - start
+      }
+    }, `/${LIST}`)
+    await expect(page.locator('.app-loading')).toHaveCount(0)
+    await client.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    await client.detach()
+    console.log(`[perf] open the order list to its first card: ${Math.round(shown)} ms at 4x CPU slowdown`)
+    openings.push(shown)
+  }
+  const listShown = [...openings].sort((a, b) => a - b)[1]
+  console.log(`[perf] open the order list to its first card, median of 3: ${Math.round(listShown)} ms at 4x CPU slowdown`)
   const detailShown = await tapToContent(page, page.locator('.order-item__upper').first(), '.page-frame[data-route="pages/hotel/order/order-detail"] .order-detail__status', {
     label: 'tap on an order card to its detail',
   })
