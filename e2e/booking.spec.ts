@@ -257,12 +257,21 @@ test('a plan\'s 预订 on the hotel detail opens the form with the first usable 
 })
 
 test('from a tap on 预订 to the booking form with its price under 1 s at 4x CPU slowdown @perf', async ({ page }) => {
-  const detail = await openDetailRoom(page)
-  const millis = await tapToContent(
-    page,
-    detail.locator('.hotel-plan').first().locator('.hotel-plan__book'),
-    [`.page-frame[data-route="${FORM}"] .hotel-form__hotel`, `.page-frame[data-route="${FORM}"] .hotel-form__amount`],
-    { label: 'tap on 预订 to the booking form with its price' },
-  )
-  expect(millis).toBeLessThan(1000)
+  // three taps, each from a freshly opened app; their median keeps one stray pause of the machine from deciding
+  const figures: number[] = []
+  for (let run = 0; run < 3; run++) {
+    await page.goto('about:blank')
+    const detail = await openDetailRoom(page)
+    figures.push(
+      await tapToContent(
+        page,
+        detail.locator('.hotel-plan').first().locator('.hotel-plan__book'),
+        [`.page-frame[data-route="${FORM}"] .hotel-form__hotel`, `.page-frame[data-route="${FORM}"] .hotel-form__amount`],
+        { label: 'tap on 预订 to the booking form with its price' },
+      ),
+    )
+  }
+  const median = [...figures].sort((a, b) => a - b)[1]
+  console.log(`[perf] tap on 预订 to the booking form with its price, median of 3: ${Math.round(median)} ms at 4x CPU slowdown`)
+  expect(median).toBeLessThan(1000)
 })
