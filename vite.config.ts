@@ -2,15 +2,20 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import postcssRpx from './build/postcss-rpx.ts'
 import postcssLocalFonts from './build/postcss-local-fonts.ts'
 import postcssFontFiles from './build/postcss-font-files.ts'
 import { resolveSettings, STANDIN_MODE } from './build/app-settings.ts'
 import { pagePolicyPlugin } from './build/page-policy.ts'
 import { entryPagePreload } from './build/entry-page-preload.ts'
+import { entryPageChunkGroups } from './build/entry-page-chunks.ts'
+import { kitResolver } from './build/kit-resolver.ts'
+import { earlyStartPlugin } from './build/early-start.ts'
 import { standInPlugin } from './mock/vite-plugin.ts'
 import { STANDIN_UPDATE_PUBLIC_KEY_SPKI } from './mock/fixtures/standin-update-public-key.ts'
+
+const ENTRY_PAGE = 'src/pages/hotel/home/index.vue'
+const fromRoot = (file: string): string => fileURLToPath(new URL(`./${file}`, import.meta.url))
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -19,12 +24,13 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       vue(),
-      Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+      Components({ resolvers: [kitResolver()], dts: false, dirs: [] }),
       pagePolicyPlugin(settings),
-      entryPagePreload('src/pages/hotel/home/index.vue'),
+      entryPagePreload(ENTRY_PAGE),
+      earlyStartPlugin({ html: fromRoot('index.html'), entry: fromRoot('src/early/index.ts') }),
       settings.standIn ? standInPlugin() : null,
     ],
-    define: { __APP_SETTINGS__: JSON.stringify(settings) },
+    define: { __APP_SETTINGS__: JSON.stringify(settings), __VUE_OPTIONS_API__: 'false' },
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -34,6 +40,10 @@ export default defineConfig(({ mode }) => {
     css: { postcss: { plugins: [postcssRpx(), postcssLocalFonts(), postcssFontFiles(fileURLToPath(new URL('./node_modules/.cache/app-fonts', import.meta.url)))] } },
     server: { port: 5173, host: '127.0.0.1' },
     preview: { port: 4173, host: '127.0.0.1' },
-    build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 800,
+      rolldownOptions: process.env.NO_GROUPS ? {} : { output: { codeSplitting: { groups: entryPageChunkGroups({ name: 'home', entry: fromRoot('index.html'), page: fromRoot(ENTRY_PAGE) }) } } },
+    },
   }
 })

@@ -8,7 +8,7 @@ import { STANDIN_UPDATE_PUBLIC_KEY_SPKI } from './mock/fixtures/standin-update-p
 export default defineConfig({
   plugins: [vue()],
   // the units run against the stand-in's settings
-  define: { __APP_SETTINGS__: JSON.stringify(resolveSettings({}, { trustStandInKey: true, standInKey: STANDIN_UPDATE_PUBLIC_KEY_SPKI })) },
+  define: { __APP_SETTINGS__: JSON.stringify(resolveSettings({}, { trustStandInKey: true, standInKey: STANDIN_UPDATE_PUBLIC_KEY_SPKI })), __VUE_OPTIONS_API__: 'false' },
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -26,6 +26,8 @@ export function entryPagePreload(pageFile: string): Plugin {
         const page = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(pageFile))
         if (!page) throw new Error(`no chunk for the entry page ${pageFile}`)
         const byName = new Map(chunks.map((c) => [c.fileName, c]))
+        // what the entry script imports itself, the page already preloads
+        const preloaded = new Set(chunks.filter((c) => c.isEntry).flatMap((c) => c.imports))
         const scripts: string[] = []
         const sheets = new Set<string>()
         const visit = (chunk: ChunkLike): void => {
@@ -40,7 +42,7 @@ export function entryPagePreload(pageFile: string): Plugin {
         visit(page)
         const base = ctx.server?.config.base ?? '/'
         const tags: HtmlTagDescriptor[] = [
-          ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const })),
+          ...scripts.filter((file) => !preloaded.has(file)).map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const })),
           ...[...sheets].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const })),
         ]
         return tags

@@ -1,8 +1,11 @@
 import { expect, test } from './support/test'
 import { acceptConsent, openApp } from './support/app'
 
-test('the home page loads beside the entry script, and its banner request goes out before the page is drawn', async ({ page }) => {
+test('on a slow line the home page loads beside the entry script, and its banners are asked for before that script has arrived', async ({ page }) => {
   await acceptConsent(page)
+  const client = await page.context().newCDPSession(page)
+  await client.send('Network.enable')
+  await client.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 })
   await page.addInitScript(() => {
     const w = window as unknown as { homeDrawnAt?: number }
     new MutationObserver(() => {
@@ -24,5 +27,38 @@ test('the home page loads beside the entry script, and its banner request goes o
   expect(timing.bannersAt).toBeDefined()
   expect(timing.drawnAt).toBeDefined()
   expect(timing.bannersAt!).toBeLessThan(timing.drawnAt!)
+  // the early start asked before the app's own script had arrived, and the app did not ask again
+  expect(timing.bannersAt!).toBeLessThan(timing.entryLoadedAt!)
   await expect(page.locator('.page-frame[data-route="pages/hotel/home/index"] img').first()).toBeVisible()
+  expect(await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('/api/hotel/adv/loadByType')).length)).toBe(1)
+})
+
+test('a deep link opens above the entry tab, whose banners are asked for once, early', async ({ page }) => {
+  await acceptConsent(page)
+  const asked: string[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('/api/hotel/adv/loadByType')) asked.push(request.url())
+  })
+  await openApp(page, '/pages/hotel/user/protocol?title=%E7%94%A8%E6%88%B7%E5%8D%8F%E8%AE%AE&code=1')
+  await expect(page.locator('.page-frame[data-route="pages/hotel/user/protocol"]')).toBeVisible()
+  await page.locator('.page-frame[data-route="pages/hotel/user/protocol"]').getByRole('button', { name: '返回' }).click()
+  await expect(page.locator('.page-frame[data-route="pages/hotel/home/index"] .home__banner-img').first()).toBeVisible()
+  expect(asked).toHaveLength(1)
+})
+
+test('an early banner request that gets no reply leaves the strip empty, says so once, and the home page works', async ({ page }) => {
+  await acceptConsent(page)
+  let asked = 0
+  await page.route('**/api/hotel/adv/loadByType*', (route) => {
+    asked++
+    return route.abort('connectionfailed')
+  })
+  await openApp(page)
+  const home = page.locator('.page-frame[data-route="pages/hotel/home/index"]')
+  await expect(page.locator('.app-toast-box')).toHaveText('网络不给力，请稍后重试')
+  await expect(home.locator('.home__banner-img')).toHaveCount(0)
+  expect(asked).toBe(1)
+  await expect(home.locator('.home__nights')).toBeVisible()
+  await home.getByText('钟点房', { exact: true }).click()
+  await expect(home.locator('.home__nights')).toHaveCount(0)
 })

@@ -9,8 +9,10 @@ import { otherApi } from './common/lazy-shop-client'
 import { takeOAuthReturn } from './common/oauth-return'
 import { initialUrlFromLocation, installHistory } from './platform/pages/history'
 import { startStack } from './platform/pages/stack'
-import { ENTRY_ROUTE } from './app.config'
-import { requestBannersEarly } from './pages/hotel/home/banners'
+
+// before the history layer copies the address: a sign-in's code must not stay in it
+takeOAuthReturn()
+const initialUrl = initialUrlFromLocation()
 
 const app = createApp(App)
 const pinia = createAppPinia(locationServices, app)
@@ -23,11 +25,6 @@ app.config.globalProperties.$config = appConfig
 app.config.globalProperties.$otherApi = otherApi
 app.config.globalProperties.$store = store
 
-// before the history layer copies the address: a sign-in's code must not stay in it
-takeOAuthReturn()
-const initialUrl = initialUrlFromLocation()
 installHistory()
 app.mount('#app')
 void startStack(initialUrl)
-// the entry page's first request goes out now, beside the loading of its chunk
-if (!initialUrl || initialUrl.slice(1).split('?')[0] === ENTRY_ROUTE) requestBannersEarly()

@@ -73,11 +73,15 @@ async function exchange(method: HttpMethod, path: string, data: RequestData, sho
     toLogin()
     return { ok: false }
   }
+  return readReply(method, path, (page) => request(method, path, data, { ...extraHeaders, 'content-type': 'application/json', token }, page), showLoadingFlag, logFailures)
+}
+
+async function readReply(method: HttpMethod, path: string, send: (page: AbortSignal | undefined) => Promise<HttpOutcome<unknown>>, showLoadingFlag: boolean, logFailures: boolean): Promise<Outcome> {
   // A call belongs to the page it was made for: when that page closes, the call
   // stops and nothing acts on its reply (the page's overlay went with it).
   const page = pageSignal()
   if (showLoadingFlag) showLoading({ title: '请稍候', mask: true })
-  const sent = await request(method, path, data, { ...extraHeaders, 'content-type': 'application/json', token }, page)
+  const sent = await send(page)
   if (page?.aborted) return { ok: false }
   if (sent.kind === 'no-reply') {
     if (showLoadingFlag) hideLoading()
@@ -104,10 +108,21 @@ async function exchange(method: HttpMethod, path: string, data: RequestData, sho
  * been told already, and the caller simply stops.
  */
 export async function apiCall<T = unknown>(method: HttpMethod, path: string, data?: RequestData, showLoadingFlag = false): Promise<T | undefined> {
-  const outcome = await exchange(method, path, data, showLoadingFlag, {}, true)
+  return dataOf<T>(await exchange(method, path, data, showLoadingFlag, {}, true))
+}
+
+function dataOf<T>(outcome: Outcome): T | undefined {
   if (!outcome.ok) return undefined
   const { reply } = outcome
   return (reply.data !== undefined && reply.data !== null ? reply.data : reply) as T
+}
+
+/**
+ * As `apiCall`, for a call that went out before the app stood (the early
+ * start): only its reply is read here, the same way.
+ */
+export async function apiCallReplied<T = unknown>(method: HttpMethod, path: string, sent: Promise<HttpOutcome<unknown>>): Promise<T | undefined> {
+  return dataOf<T>(await readReply(method, path, () => sent, false, true))
 }
 
 /** As `apiCall`, but resolves with the whole envelope; also sends `storeid` 1. */

@@ -84,15 +84,19 @@ export function httpRequest(url: string, options: HttpOptions = {}): Promise<Htt
   const { method = 'GET', headers, body, signal = pageSignal(), timeout = networkTimeout.request } = options
   return guarded(signal, timeout, async (controller) => {
     const res = await fetch(url, { method, headers, body, signal: controller.signal })
-    const text = await res.text()
-    let parsed: unknown = text || undefined
-    try {
-      if (text) parsed = JSON.parse(text)
-    } catch {
-      // not JSON: the caller sees the text
-    }
-    return { kind: 'reply', status: res.status, headers: headerRecord(res.headers), body: parsed } as const
+    return replyOfText(res.status, headerRecord(res.headers), await res.text())
   })
+}
+
+/** A reply whose body came as text: parsed JSON, or the text when it is not JSON. */
+export function replyOfText(status: number, headers: Record<string, string>, text: string): Reply<unknown> {
+  let parsed: unknown = text || undefined
+  try {
+    if (text) parsed = JSON.parse(text)
+  } catch {
+    // not JSON: the caller sees the text
+  }
+  return { kind: 'reply', status, headers, body: parsed }
 }
 
 /** A download of raw bytes, with progress; the time-out counts from the last byte received. */

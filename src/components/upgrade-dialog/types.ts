@@ -1,3 +1,5 @@
+import type { UpdateOffer } from './upgrade'
+
 /** Delay before the dialog appears or goes after it is asked. */
 export const TOGGLE_DELAY_MS = 100
 
@@ -6,6 +8,8 @@ export interface UpgradeDialogExpose {
   checkVersionClick(showLatest?: boolean): Promise<void>
   /** The silent check of a host page's show. */
   check(): Promise<void>
+  /** Shows an offer the host's own check found. */
+  offerUpdate(offer: UpdateOffer): void
   show(): void
   hide(): void
   onSureClick(): Promise<void>

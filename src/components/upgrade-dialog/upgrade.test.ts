@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { compareVersions, isAllowedPackageUrl, readReply, signatureUrl, verifyPackage } from './upgrade'
+import { compareVersions, isAllowedPackageUrl, readReply } from './upgrade'
+import { signatureUrl, verifyPackage } from './package-signature'
 
 function toBase64(bytes: ArrayBuffer): string {
   return btoa(String.fromCharCode(...new Uint8Array(bytes)))

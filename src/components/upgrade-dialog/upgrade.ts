@@ -1,6 +1,6 @@
 import { settings, usesStandIn } from '@/common/settings'
 import { httpRequest, joinUrl } from '@/platform/http'
-import type { PackageKind, PlatformName } from '@/platform'
+import { device, showToast, type PackageKind, type PlatformName } from '@/platform'
 
 /** What the version endpoint answers. */
 export interface VersionReply {
@@ -99,39 +99,28 @@ export async function checkForUpdate(platform: PlatformName, installed: string):
   return readReply(reply.body, installed)
 }
 
-/** The detached signature lies beside the package: its path + ".sig", same query. */
-export function signatureUrl(packageUrl: string): string {
-  const parsed = new URL(packageUrl)
-  parsed.pathname += '.sig'
-  return parsed.toString()
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> | undefined {
+/**
+ * Checks the installed version with the back end and tells the guest what the
+ * dialog will not: that the check failed, or (with `showLatest`) "版本已最新".
+ * Resolves with the offer when a newer version is there.
+ */
+export async function askForUpdate(showLatest: boolean): Promise<UpdateOffer | undefined> {
+  let outcome: CheckOutcome
   try {
-    const raw = atob(text.replace(/\s+/g, ''))
-    const bytes = new Uint8Array(raw.length)
-    for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i)
-    return bytes
-  } catch {
+    const props = await device().appProperties()
+    console.info('[upgrade] installed app', props)
+    outcome = await checkForUpdate(device().platformName(), props.version)
+  } catch (err) {
+    console.warn('[upgrade] app properties unavailable', err)
+    outcome = { kind: 'failed' }
+  }
+  if (outcome.kind === 'failed') {
+    showToast({ title: '检查更新失败', icon: 'none' })
     return undefined
   }
-}
-
-/**
- * Checks a detached ECDSA P-256 / SHA-256 signature (base64 of r‖s) over the
- * exact package bytes against the publisher's key (SPKI, base64). Any missing
- * or malformed piece means "not authentic".
- */
-export async function verifyPackage(data: Uint8Array<ArrayBuffer>, signatureText: string, publicKeySpki: string): Promise<boolean> {
-  if (!publicKeySpki || !signatureText.trim()) return false
-  const signature = fromBase64(signatureText)
-  const keyBytes = fromBase64(publicKeySpki)
-  if (!signature || !keyBytes || !globalThis.crypto?.subtle) return false
-  try {
-    const key = await crypto.subtle.importKey('spki', keyBytes, { name: 'ECDSA', namedCurve: 'P-256' }, false, ['verify'])
-    return await crypto.subtle.verify({ name: 'ECDSA', hash: 'SHA-256' }, key, signature, data)
-  } catch (err) {
-    console.warn('[upgrade] signature check failed', (err as Error).message)
-    return false
+  if (outcome.kind === 'current') {
+    if (showLatest) showToast({ title: '版本已最新' })
+    return undefined
   }
+  return outcome.offer
 }

@@ -1,33 +1,33 @@
 import { describe, expect, it, vi } from 'vitest'
+import type { EarlyReply } from '@/early/early-banners'
 
+const toast = vi.fn()
+vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform')>()), showToast: (o: unknown) => toast(o) }))
 const apiCall = vi.fn()
-vi.mock('@/common/api', () => ({ apiCall: (...a: unknown[]) => apiCall(...a), routes: { hotel: { banners: 'hotel/adv/loadByType?type=1' } } }))
+vi.mock('@/common/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/common/api')>()), apiCall: (...a: unknown[]) => apiCall(...a) }))
 
-const { fetchBanners, requestBannersEarly } = await import('./banners')
+const { fetchBanners } = await import('./banners')
 
-describe('banner list asked at launch', () => {
-  it('the launch request answers the first ask; every later ask goes out afresh', async () => {
-    apiCall.mockResolvedValueOnce(['launch']).mockResolvedValueOnce(['again'])
-    requestBannersEarly()
-    expect(apiCall).toHaveBeenCalledTimes(1)
-    expect(apiCall).toHaveBeenCalledWith('GET', 'hotel/adv/loadByType?type=1', {}, false)
-    await expect(fetchBanners()).resolves.toEqual(['launch'])
-    expect(apiCall).toHaveBeenCalledTimes(1)
+const early = (reply: EarlyReply) => (window.__earlyBanners = Promise.resolve(reply))
+
+describe('the banner list', () => {
+  it("takes the early start's answer once; every later ask goes out afresh", async () => {
+    early({ kind: 'reply', status: 200, text: JSON.stringify({ code: 0, data: [{ logo: '/b/1.svg' }] }) })
+    await expect(fetchBanners()).resolves.toEqual([{ logo: '/b/1.svg' }])
+    expect(apiCall).not.toHaveBeenCalled()
+    apiCall.mockResolvedValueOnce(['again'])
     await expect(fetchBanners()).resolves.toEqual(['again'])
-    expect(apiCall).toHaveBeenCalledTimes(2)
+    expect(apiCall).toHaveBeenCalledWith('GET', 'hotel/adv/loadByType?type=1', {}, false)
   })
 
-  it('starts loading the first banner picture as soon as the list arrives', async () => {
-    const loaded: string[] = []
-    const src = vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation((value: string) => void loaded.push(value))
-    apiCall.mockResolvedValueOnce([{ logo: '/standin/img/banner/1.svg' }, { logo: '/standin/img/banner/2.svg' }])
-    requestBannersEarly()
-    await fetchBanners()
-    expect(loaded).toEqual(['/standin/img/banner/1.svg'])
-    apiCall.mockResolvedValueOnce({ code: 0, msg: 'no list' })
-    requestBannersEarly()
-    await fetchBanners()
-    expect(loaded).toHaveLength(1)
-    src.mockRestore()
+  it.each<[string, EarlyReply, string | undefined]>([
+    ['a refusal says its message', { kind: 'reply', status: 200, text: JSON.stringify({ code: 5, msg: '活动已结束' }) }, '活动已结束'],
+    ['an HTML page says nothing', { kind: 'reply', status: 502, text: '<html>bad gateway</html>' }, undefined],
+    ['no reply says so', { kind: 'no-reply', reason: 'offline' }, '网络不给力，请稍后重试'],
+  ])('reads an early answer like any other: %s', async (_name, reply, notice) => {
+    toast.mockReset()
+    early(reply)
+    await expect(fetchBanners()).resolves.toBeUndefined()
+    expect(toast.mock.calls).toEqual(notice ? [[{ title: notice, icon: 'none' }]] : [])
   })
 })

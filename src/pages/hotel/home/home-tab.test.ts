@@ -20,14 +20,19 @@ vi.mock('@/common/api', async (importOriginal) => ({
   apiCall,
 }))
 
-const checkVersionClick = vi.hoisted(() => vi.fn((_showLatest?: boolean) => Promise.resolve()))
+const askForUpdate = vi.hoisted(() => vi.fn((_showLatest: boolean) => Promise.resolve<unknown>(undefined)))
+vi.mock('@/components/upgrade-dialog/upgrade', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/components/upgrade-dialog/upgrade')>()),
+  askForUpdate,
+}))
+const offerUpdate = vi.hoisted(() => vi.fn())
 vi.mock('@/components/upgrade-dialog/index.vue', async () => {
   const { defineComponent } = await import('vue')
   return {
     default: defineComponent({
       props: { title: { type: String, default: '' } },
       setup(props, { expose }) {
-        expose({ checkVersionClick })
+        expose({ offerUpdate })
         return () => null
       },
     }),
@@ -102,7 +107,9 @@ beforeEach(() => {
   showToast.mockClear()
   useDevice(phone.phone)
   navigateTo.mockClear()
-  checkVersionClick.mockClear()
+  askForUpdate.mockReset()
+  askForUpdate.mockResolvedValue(undefined)
+  offerUpdate.mockClear()
   apiCall.mockReset()
   apiCall.mockResolvedValue([])
   platformTabBarVisible.value = true
@@ -139,12 +146,21 @@ describe('loading the home tab', () => {
 })
 
 describe('the shared controls on the tab', () => {
-  it('runs the update check silently on every show of the tab', async () => {
+  it('runs the update check silently on every show, and brings the dialog in only for an offer', async () => {
     const w = await openHome()
     await show()
     await show()
-    expect(checkVersionClick.mock.calls).toEqual([[false], [false]])
+    await flushPromises()
+    expect(askForUpdate.mock.calls).toEqual([[false], [false]])
+    expect(w.findComponent(UpgradeDialog).exists()).toBe(false)
+
+    const offer = { version: '9.0.0', kind: 'wgt', url: 'https://pkg.test/app.wgt', content: '修复' }
+    askForUpdate.mockResolvedValueOnce(offer)
+    await show()
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(w.findComponent(UpgradeDialog).props('title')).toBe('发现新版本')
+    expect(offerUpdate.mock.calls).toEqual([[offer]])
   })
 
   it('gives the consent popup the two agreement routes and leaves its default title', async () => {
