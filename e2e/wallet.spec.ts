@@ -106,10 +106,20 @@ test('the balance log pages three times to its end; an empty log says so', async
   const rows = log.locator('.card-log__row')
   await expect(rows).toHaveCount(20)
   await log.hover()
-  for (const count of [40, 45]) {
-    await scrollDown(page)
-    await expect(rows).toHaveCount(count)
-  }
+  // a next page loads under the footer's spinner; nothing blocks the rows meanwhile
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/consumptionRecord?*page=2*', async (route) => {
+    await held
+    await route.continue()
+  })
+  await scrollDown(page)
+  await expect(log.locator('.list-footer__spinner')).toBeVisible()
+  await expect(page.locator('.app-loading')).toHaveCount(0)
+  release()
+  await expect(rows).toHaveCount(40)
+  await scrollDown(page)
+  await expect(rows).toHaveCount(45)
   await expect(log.getByText('--到底了 别看啦--')).toBeVisible()
   await scrollDown(page)
   await page.waitForTimeout(300)

@@ -29,7 +29,8 @@ export function useCardLog(kind: CardLogKind, cardId: () => string | undefined) 
     load: (page, limit) => {
       const id = cardId()
       if (!id) return Promise.resolve(undefined)
-      return apiCall<PageResult<BalanceRow & ScoreRow>>('get', CARD_LOG_PATHS[kind], { cardId: id, page, limit }, true)
+      // the blocking overlay is for the first page; a next one loads under the list's footer
+      return apiCall<PageResult<BalanceRow & ScoreRow>>('get', CARD_LOG_PATHS[kind], { cardId: id, page, limit }, page === 1)
     },
   })
   const lines = computed(() => list.rows.value.map((row, i) => toLogLine(kind, row, i)))
