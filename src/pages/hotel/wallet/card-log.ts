@@ -1,6 +1,7 @@
 import { computed } from 'vue'
 import { apiCall } from '@/common/api'
 import { usePagedList, type PagedListState } from '@/composables/use-paged-list'
+import { onLoad, onReachBottom } from '@/platform'
 import type { BalanceRow, ScoreRow } from '@/types/wallet'
 import type { PageResult } from '@/types/records'
 import type { CardLogLine } from '@/components/card-log/types'
@@ -24,16 +25,25 @@ export function footerState(state: PagedListState, rowCount: number): PagedListS
   return state === 'failed' && rowCount === 0 ? 'empty' : state
 }
 
-export function useCardLog(kind: CardLogKind, cardId: () => string | undefined) {
+/**
+ * The page of a card's log, balance or points: the card is the query's `id`; the
+ * first page loads with the page, the next one at the bottom of the list.
+ */
+export function useCardLog(kind: CardLogKind) {
+  let cardId: string | undefined
   const list = usePagedList<BalanceRow & ScoreRow>({
     load: (page, limit) => {
-      const id = cardId()
-      if (!id) return Promise.resolve(undefined)
+      if (!cardId) return Promise.resolve(undefined)
       // the blocking overlay is for the first page; a next one loads under the list's footer
-      return apiCall<PageResult<BalanceRow & ScoreRow>>('get', CARD_LOG_PATHS[kind], { cardId: id, page, limit }, page === 1)
+      return apiCall<PageResult<BalanceRow & ScoreRow>>('get', CARD_LOG_PATHS[kind], { cardId, page, limit }, page === 1)
     },
   })
+  onLoad((query) => {
+    cardId = query.id
+    void list.reload()
+  })
+  onReachBottom(() => void list.next())
   const lines = computed(() => list.rows.value.map((row, i) => toLogLine(kind, row, i)))
   const state = computed(() => footerState(list.state.value, list.rows.value.length))
-  return { list, lines, state }
+  return { lines, state }
 }
