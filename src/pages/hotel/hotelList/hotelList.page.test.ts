@@ -101,9 +101,12 @@ const pullDown = async () => {
   await page.pullDownRefresh()
   await flushPromises()
 }
-/** Changed row groups are shown one per frame. */
+/** Changed row groups are shown one per frame, each in a task after it. */
 const frames = async (count = 8) => {
-  for (let i = 0; i < count; i++) await new Promise((r) => requestAnimationFrame(() => r(undefined)))
+  for (let i = 0; i < count; i++) {
+    await new Promise((r) => requestAnimationFrame(() => r(undefined)))
+    await new Promise((r) => setTimeout(r))
+  }
   await flushPromises()
 }
 const reachBottom = async () => {
@@ -265,8 +268,20 @@ describe('hotel list page', () => {
     expect(bodies().map((b) => b.page)).toEqual([1, 2])
     expect(wrapper!.find('.list-footer .van-loading').exists()).toBe(true)
     next.resolve({ total: 100, records: [{ id: 'n', name: '下一页' }] })
-    await flushPromises()
+    await frames()
     expect(wrapper!.find('.list-footer .van-loading').exists()).toBe(false)
+    expect(names().at(-1)).toBe('下一页')
+  })
+
+  it('shows a first page at once, and the rows of a next page only from the next frame on', async () => {
+    spies.apiCall.mockResolvedValue({ total: 100, records: Array.from({ length: 5 }, (_, i) => ({ id: i, name: `h${i}` })) })
+    await open()
+    expect(names()).toHaveLength(5)
+    spies.apiCall.mockResolvedValue({ total: 100, records: [{ id: 'n', name: '下一页' }] })
+    await page.reachBottom()
+    await flushPromises()
+    expect(names()).toHaveLength(5)
+    await frames(1)
     expect(names().at(-1)).toBe('下一页')
   })
 
