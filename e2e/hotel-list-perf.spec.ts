@@ -90,32 +90,80 @@ async function openShanghaiList(page: Page, context: import('@playwright/test').
   return { list, rows, box }
 }
 
-test('scrolling while ten pages load stays smooth at 4x CPU slowdown @perf', async ({ page, context }) => {
-  test.setTimeout(150_000)
+/** Elements the browser styled anew while `during` ran, from its own timeline. */
+async function restyledElements(page: Page, during: () => Promise<unknown>): Promise<number> {
+  const browser = page.context().browser()!
+  await browser.startTracing(page, { categories: ['devtools.timeline'] })
+  await during()
+  const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: { name: string; args?: { elementCount?: number } }[] }
+  return trace.traceEvents.filter((e) => e.name === 'UpdateLayoutTree').reduce((sum, e) => sum + (e.args?.elementCount ?? 0), 0)
+}
+
+/** A guest flicking down the list from its first page to its end note; the long tasks meanwhile, at 4x CPU slowdown. */
+async function flickThroughTenPages(page: Page, context: import('@playwright/test').BrowserContext, measure = (during: () => Promise<unknown>) => during()) {
   const { list, rows } = await openShanghaiList(page, context)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const recorder = await recordLongTasks(page)
+  // next pages load under the footer's spinner: any masked overlay meanwhile is counted
+  await page.evaluate(() => {
+    const record = window as unknown as { overlays: number }
+    record.overlays = 0
+    new MutationObserver((changes) => {
+      for (const change of changes) for (const node of change.addedNodes) if (node instanceof HTMLElement && node.matches('.app-loading, .app-toast-mask')) record.overlays++
+    }).observe(document.body, { childList: true })
+  })
   const ended = list.getByText('--到底了 别看啦--')
+  // Looking for the end note's text would search all the rows' text, a long task of the test's own:
+  // while measuring, the footer's state is asked with one plain query.
+  const atEnd = () => page.evaluate(() => document.querySelector('.page-frame:not(.is-covered) .list-footer.is-end') !== null)
   let flicks = 0
   // The guest keeps flicking; each bottom reach asks for the next page while the rows above still scroll.
-  while (flicks < 400 && !(await ended.isVisible())) {
-    for (let i = 0; i < 3; i++, flicks++) await flick(cdp)
-  }
-  await page.waitForTimeout(300)
+  await measure(async () => {
+    while (flicks < 400 && !(await atEnd())) {
+      for (let i = 0; i < 3; i++, flicks++) await flick(cdp)
+    }
+    await page.waitForTimeout(300)
+  })
   const result = summary(await recorder.read())
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  await cdp.detach()
   console.log(`hotel list scroll while pages 2-10 load, 4x CPU: longest task ${result.longest.toFixed(1)} ms, ${result.count} long tasks, blocking ${result.blocking.toFixed(0)} ms over ${flicks} flicks`)
   await expect(rows).toHaveCount(TOTAL)
   await expect(ended).toBeVisible()
-  // Goal: no task over 50 ms. What remains is the browser laying out and painting each new
-  // group of rows (one group per frame): on a machine busy with other work, 17-35 tasks of up
-  // to 290 ms and 0.6-1.5 s of blocking time. A masked overlay per next page gave 29-33 tasks
-  // of up to 310 ms and 2.3-2.7 s of blocking on the same machine: the blocking time is the
-  // rail that catches that kind; the other two only catch worse.
-  expect(result.count).toBeLessThanOrEqual(40)
-  expect(result.longest).toBeLessThanOrEqual(400)
-  expect(result.blocking).toBeLessThanOrEqual(1800)
+  expect(await page.evaluate(() => (window as unknown as { overlays: number }).overlays), 'masked overlays while next pages load').toBe(0)
+  return result
+}
+
+test('scrolling while ten pages load stays smooth at 4x CPU slowdown @perf', async ({ page, context }) => {
+  test.setTimeout(360_000)
+  // three tries, each from a freshly opened app; each figure's median keeps one stray pause of the machine from deciding
+  const tries: ReturnType<typeof summary>[] = []
+  for (let run = 0; run < 3; run++) {
+    await page.goto('about:blank')
+    tries.push(await flickThroughTenPages(page, context))
+  }
+  // one more, untimed, counts the elements styled anew
+  let restyled = 0
+  await page.goto('about:blank')
+  await flickThroughTenPages(page, context, async (during) => (restyled = await restyledElements(page, during)))
+  console.log(`[perf] hotel list scroll while pages 2-10 load: ${restyled} elements styled anew`)
+  const median = (key: keyof ReturnType<typeof summary>) => tries.map((t) => t[key]).sort((a, b) => a - b)[1]!
+  const result = { longest: median('longest'), count: median('count'), blocking: median('blocking') }
+  console.log(`[perf] hotel list scroll while pages 2-10 load, median of 3: longest task ${result.longest.toFixed(1)} ms, ${result.count} long tasks, blocking ${result.blocking.toFixed(0)} ms`)
+  // Goal: no task over 50 ms. What remains is the browser drawing each new group of rows as it
+  // comes into sight: on a quiet machine medians of 6-13 tasks of up to 63-82 ms and 30-115 ms of
+  // blocking time, the tasks and the longest partly the test's own flicks and queries. Before
+  // rows far from the screen were skipped and groups built between frames, the same machine gave
+  // 17-35 tasks of up to 290 ms and 0.6-1.5 s of blocking, and a masked overlay per page on top of
+  // that 29-33 tasks and 2.3-2.7 s: the count and the blocking time catch those kinds, the longest
+  // only worse; an overlay itself fails the check above whatever it costs.
+  // Each row is styled about once as it comes into sight: some 4,800 elements. A rule over every row
+  // that a class high in the tree switches on and off with each page adds some 2,200.
+  expect(restyled).toBeLessThanOrEqual(6500)
+  expect(result.count).toBeLessThanOrEqual(25)
+  expect(result.longest).toBeLessThanOrEqual(200)
+  expect(result.blocking).toBeLessThanOrEqual(450)
 })
 
 test('200 loaded rows scroll smoothly at 4x CPU slowdown @perf', async ({ page, context }) => {
