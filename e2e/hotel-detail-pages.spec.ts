@@ -217,8 +217,12 @@ test('a failed next page of reviews is asked for again, not skipped', async ({ p
   await expect(page.getByText('服务繁忙，请稍后再试')).toBeVisible()
   await expect(rows).toHaveCount(20)
   const again = page.waitForRequest((r) => isReviewPage(r) && new URL(r.url()).searchParams.get('page') === '2')
-  await box.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 300 }))
-  await box.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  // up a little and down again, a frame apart, as a finger would: the list must see the end reached anew
+  await box.evaluate(async (el) => {
+    el.scrollTo({ top: el.scrollHeight - el.clientHeight - 300 })
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50)))
+    el.scrollTo({ top: el.scrollHeight })
+  })
   await again
   await expect(rows).toHaveCount(40)
 })
