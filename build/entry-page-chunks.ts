@@ -34,10 +34,10 @@ function staticClosure(graph: ModuleGraph, from: readonly string[], stop: Readon
 }
 
 /**
- * Sorts the modules the entry page needs (and the entry chunk does not hold)
- * into its own part and the part other pages share.
+ * Sorts the modules of a build for the entry page: those the entry chunk
+ * holds, those only the entry page needs, and those other pages share with it.
  */
-export function splitEntryPage(graph: ModuleGraph, entries: readonly string[], page: string): { own: Set<string>; shared: Set<string> } {
+export function splitEntryPage(graph: ModuleGraph, entries: readonly string[], page: string): { entry: Set<string>; own: Set<string>; shared: Set<string> } {
   const inEntry = staticClosure(graph, entries)
   const needed = staticClosure(graph, [page], inEntry)
   // a module something outside the page's code imports is shared, and so is all it imports
@@ -49,7 +49,7 @@ export function splitEntryPage(graph: ModuleGraph, entries: readonly string[], p
   const shared = staticClosure(graph, seeds, inEntry)
   for (const id of [...shared]) if (!needed.has(id)) shared.delete(id)
   const own = new Set([...needed].filter((id) => !shared.has(id)))
-  return { own, shared }
+  return { entry: inEntry, own, shared }
 }
 
 interface ChunkingContext {
@@ -71,9 +71,9 @@ export function entryPageChunkGroups(options: { name: string; entry: string; pag
     if (!chunks) {
       const graph: ModuleGraph = (moduleId) => ctx.getModuleInfo(moduleId)
       if (!graph(options.page)) throw new Error(`entry page chunks: ${options.page} is not in the build`)
-      const { own, shared } = splitEntryPage(graph, [options.entry], options.page)
+      const { entry, own, shared } = splitEntryPage(graph, [options.entry], options.page)
       chunks = new Map()
-      for (const moduleId of staticClosure(graph, [options.entry])) chunks.set(moduleId, 'index')
+      for (const moduleId of entry) chunks.set(moduleId, 'index')
       for (const moduleId of own) chunks.set(moduleId, options.name)
       for (const moduleId of shared) chunks.set(moduleId, `${options.name}-shared`)
     }
