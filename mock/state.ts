@@ -15,6 +15,8 @@ export interface StandInState {
   sessions: Map<string, number>
   /** Free-form slots that later areas (orders, wallet, shop…) keep their records in. */
   extra: Record<string, unknown>
+  /** Each area's typed records, keyed by the area's own key (see `defineArea`). */
+  areas: Map<symbol, unknown>
 }
 
 /**
@@ -35,6 +37,25 @@ export function seedUser(state: StandInState, user: SeedUser): void {
   for (const seed of userSeeders) seed(state, user)
 }
 
+/**
+ * Declares an area of the stand-in's per-run state: `const carts = defineArea('shop carts', () => new Map<number, CartLine[]>())`,
+ * then `carts(state)` is that run's map, made on first use. The area's key is its own, so
+ * two areas never share a slot and every reader gets the type its area was made with.
+ */
+export function defineArea<T>(name: string, create: () => T): (state: StandInState) => T {
+  const key = Symbol(name)
+  return (state) => {
+    if (!state.areas.has(key)) state.areas.set(key, create())
+    return state.areas.get(key) as T
+  }
+}
+
+/** A per-run id counter: `const nextGoodsId = defineCounter('goods ids', 1000)`, then `nextGoodsId(state)` gives 1001, 1002… */
+export function defineCounter(name: string, start: number): (state: StandInState) => number {
+  const area = defineArea(name, () => ({ last: start }))
+  return (state) => ++area(state).last
+}
+
 /** Per-area records kept in `state.extra`, created on first use. */
 export function areaStore<T>(state: StandInState, name: string, create: () => T): T {
   if (!(name in state.extra)) state.extra[name] = create()
@@ -53,6 +74,7 @@ export function createState(): StandInState {
       subways: seedSubways(),
       places: seedPlaces(),
     },
+    areas: new Map(),
   }
 }
 
