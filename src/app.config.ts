@@ -53,9 +53,10 @@ const SHOP_USER_TITLE_BAR: TitleNView = {
 export const APP_NAME = 'Tessaro'
 export const APP_VERSION = '1.2.0'
 export const APP_VERSION_CODE = 120
-export const ENTRY_ROUTE = 'pages/hotel/home/index'
+export const ENTRY_ROUTE: RoutePath = 'pages/hotel/home/index'
 
-export const routes: RouteConfig[] = [
+/** Every registered route with its window options; route `pages/x/y` is the page file `src/pages/x/y.vue`. */
+export const pageRoutes = [
   { path: "pages/hotel/home/index", style: { title: "预定", enablePullDownRefresh: false } },
   { path: "pages/mail/index/index", style: { titleNView: SHOP_HOME_TITLE_BAR } },
   { path: "pages/search/search", style: { title: "搜索", titleNView: { type: "transparent" } } },
@@ -135,7 +136,10 @@ export const routes: RouteConfig[] = [
   { path: "pages/hotel/login/register", style: { title: "注册账号" } },
   { path: "pages/hotel/login/reset", style: { title: "重置密码" } },
   { path: "pages/hotel/login/wxappbindtel", style: { title: "" } },
-]
+] as const satisfies readonly RouteConfig[]
+
+/** A registered route, as the route builders must name it. */
+export type RoutePath = (typeof pageRoutes)[number]['path']
 
 export const globalStyle = {
   navigationBarTextStyle: 'black' as const,
@@ -164,7 +168,7 @@ export const networkTimeout = {
   downloadFile: 60000,
 }
 
-const byPath = new Map(routes.map((r) => [r.path, r]))
+const byPath = new Map<string, RouteConfig>(pageRoutes.map((r) => [r.path, r]))
 
 export function findRoute(path: string): RouteConfig | undefined {
   return byPath.get(path)

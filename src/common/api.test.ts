@@ -21,7 +21,7 @@ vi.mock('@/platform', async (importOriginal) => {
 })
 
 const { apiCall, apiCallAll, apiResouceCall, amapUrl, BASEURI } = await import('./api')
-const { on } = await import('@/platform')
+const { on } = await import('@/common/events')
 
 let lastRequest: Request | undefined
 let reply: () => Response = () => HttpResponse.json({ code: 0 })

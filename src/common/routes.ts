@@ -1,4 +1,4 @@
-import { findRoute } from '@/app.config'
+import type { RoutePath } from '@/app.config'
 import { buildUrl } from '@/platform/pages/url'
 
 /**
@@ -10,8 +10,8 @@ import { buildUrl } from '@/platform/pages/url'
 export type QueryValue = string | number | boolean | undefined | null
 export type Query = Record<string, QueryValue>
 
-function build(route: string, query: Query = {}): string {
-  if (import.meta.env.DEV && !findRoute(route)) console.warn('[routes] not a registered route:', route)
+/** `route` must be registered: a misspelt one fails the type check. */
+function build(route: RoutePath, query: Query = {}): string {
   return buildUrl(route, query)
 }
 

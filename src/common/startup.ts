@@ -1,4 +1,5 @@
-import { getStorage, on, showToast, StorageKeys } from '@/platform'
+import { getStorage, showToast, StorageKeys } from '@/platform'
+import { on } from '@/common/events'
 import type { AppStore } from '@/store'
 import type { UserInfo } from '@/types/user'
 import { common } from './helpers'

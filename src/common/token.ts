@@ -1,4 +1,5 @@
-import { emit, getStorageSync, removeStorageSync, StorageKeys } from '@/platform'
+import { getStorageSync, removeStorageSync, StorageKeys } from '@/platform'
+import { emit } from '@/common/events'
 
 /** What an HTTP header can carry: visible ASCII, no spaces, no line breaks. */
 const HEADER_SAFE = /^[\x21-\x7e]+$/

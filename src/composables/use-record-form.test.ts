@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { mountPage, type MountedPage } from '@/test/mount-page'
-import { on } from '@/platform/events'
+import { on } from '@/common/events'
 
 const spies = vi.hoisted(() => ({ apiCall: vi.fn(), navigateBack: vi.fn(), showToast: vi.fn() }))
 

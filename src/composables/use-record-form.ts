@@ -1,6 +1,7 @@
 import { onBeforeUnmount, ref, type Ref } from 'vue'
 import { apiCall } from '@/common/api'
-import { emit, navigateBack, onLoad, onUnload } from '@/platform'
+import { navigateBack, onLoad, onUnload } from '@/platform'
+import { emit } from '@/common/events'
 
 /** How long a saved form stays before it goes back, in ms. */
 export const BACK_AFTER_SAVE_MS = 400

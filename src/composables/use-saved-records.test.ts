@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { mountPage, type MountedPage } from '@/test/mount-page'
-import { emit as emitGlobal, on } from '@/platform/events'
+import { emit as emitGlobal, on } from '@/common/events'
 import { parseUrl } from '@/platform/pages/url'
 
 const spies = vi.hoisted(() => ({

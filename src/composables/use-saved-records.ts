@@ -1,6 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { apiCall } from '@/common/api'
-import { navigateBack, navigateTo, on, onLoad, showActionSheet, showToast } from '@/platform'
+import { navigateBack, navigateTo, onLoad, showActionSheet, showToast } from '@/platform'
+import { on } from '@/common/events'
 import { useLatestRequest } from './use-latest-request'
 
 export interface SavedRecord {

@@ -4,7 +4,9 @@ import { mount } from '@vue/test-utils'
 import { findRoute } from '@/app.config'
 import { createPageContext, PAGE_CONTEXT } from './pages/context'
 import { activePage, asPage } from './pages/current'
-import { emit, on } from './events'
+import { createEventBus } from './events'
+
+const { on, emit } = createEventBus<{ orderChange: undefined }>()
 
 describe('global events', () => {
   it("runs a page's hearer for that page, whichever page emits", () => {

@@ -1,77 +1,64 @@
 import mitt, { type Handler } from 'mitt'
 import { currentPageContext } from './pages/context'
 import { asPage } from './pages/current'
-import type { Contact, Invoice, TicketSelected } from '@/types/records'
-
-/** Payloads of the app's global events. */
-export interface CitySelected {
-  city: string
-  longitude: string | number
-  latitude: string | number
-}
-
-export type DateSelected =
-  | { start: string; end: string; count: number; single: false }
-  | { start: string; single: true }
-
-export interface AppEvents {
-  citySelected: CitySelected
-  dateSelected: DateSelected
-  orderChange: unknown
-  commented: unknown
-  onContactsSelect: Contact
-  onContactChange: unknown
-  onInvoiceSelect: Invoice
-  onInvoiceChange: unknown
-  onTicketSelect: TicketSelected
-  onVipCardChange: unknown
-  onVipCardUp: unknown
-  onVipRecarged: unknown
-  onUserEdit: unknown
-  /** The stored sign-in was dropped (a token that could not be sent). */
-  signInLost: undefined
-  [name: string]: unknown
-}
-
-type EventName = keyof AppEvents & string
-
-const bus = mitt<Record<string, unknown>>()
 
 /**
- * Hears a global event. Hearers run at once, in the order they registered,
- * before `emit` returns. A hearer registered by a page (in its setup or one
- * of its lifecycle hooks) is dropped when that page unloads.
+ * A payload-less event is typed `undefined`; its emitter passes nothing.
+ * Any other event must be sent with its payload.
  */
-export function on<K extends EventName>(name: K, handler: (payload: AppEvents[K]) => void): () => void {
-  const page = currentPageContext()
-  // A page's hearer acts for that page, not for the page that emitted: what it
-  // asks of the back end must not end when the emitting page closes.
-  const wrapped: Handler<unknown> = page
-    ? (payload) => asPage(page, () => handler(payload as AppEvents[K]))
-    : (handler as Handler<unknown>)
-  bus.on(name, wrapped)
-  const stop = () => bus.off(name, wrapped)
-  page?.cleanups.push(stop)
-  return stop
+type PayloadArgs<T> = [T] extends [undefined] ? [payload?: undefined] : [payload: T]
+
+export interface EventBus<Events extends object> {
+  /**
+   * Hears an event. Hearers run at once, in the order they registered,
+   * before `emit` returns. A hearer registered by a page (in its setup or one
+   * of its lifecycle hooks) is dropped when that page unloads.
+   */
+  on<K extends keyof Events & string>(name: K, handler: (payload: Events[K]) => void): () => void
+  once<K extends keyof Events & string>(name: K, handler: (payload: Events[K]) => void): () => void
+  off<K extends keyof Events & string>(name: K, handler?: (payload: Events[K]) => void): void
+  emit<K extends keyof Events & string>(name: K, ...payload: PayloadArgs<Events[K]>): void
+  /** For tests: how many hearers an event has. */
+  listenerCount(name: keyof Events & string): number
 }
 
-export function once<K extends EventName>(name: K, handler: (payload: AppEvents[K]) => void): () => void {
-  const stop = on(name, (payload) => {
-    stop()
-    handler(payload)
-  })
-  return stop
-}
+/**
+ * A bus over the app's own table of events: the table is an interface
+ * without an index signature, so a misspelt name fails the type check.
+ */
+export function createEventBus<Events extends object>(): EventBus<Events> {
+  const bus = mitt<Record<string, unknown>>()
 
-export function off<K extends EventName>(name: K, handler?: (payload: AppEvents[K]) => void): void {
-  bus.off(name, handler as Handler<unknown> | undefined)
-}
+  function on<K extends keyof Events & string>(name: K, handler: (payload: Events[K]) => void): () => void {
+    const page = currentPageContext()
+    // A page's hearer acts for that page, not for the page that emitted: what it
+    // asks of the back end must not end when the emitting page closes.
+    const wrapped: Handler<unknown> = page
+      ? (payload) => asPage(page, () => handler(payload as Events[K]))
+      : (handler as Handler<unknown>)
+    bus.on(name, wrapped)
+    const stop = () => bus.off(name, wrapped)
+    page?.cleanups.push(stop)
+    return stop
+  }
 
-export function emit<K extends EventName>(name: K, payload?: AppEvents[K]): void {
-  bus.emit(name, payload)
-}
-
-/** For tests: how many hearers an event has. */
-export function listenerCount(name: EventName): number {
-  return bus.all.get(name)?.length ?? 0
+  return {
+    on,
+    once(name, handler) {
+      const stop = on(name, (payload) => {
+        stop()
+        handler(payload)
+      })
+      return stop
+    },
+    off(name, handler) {
+      bus.off(name, handler as Handler<unknown> | undefined)
+    },
+    emit(name, ...payload) {
+      bus.emit(name, payload[0])
+    },
+    listenerCount(name) {
+      return bus.all.get(name)?.length ?? 0
+    },
+  }
 }

@@ -1,6 +1,6 @@
 export * from './storage'
 export * from './ui'
-export * from './events'
+export { createEventBus, type EventBus } from './events'
 export * from './device'
 export { navigateTo, redirectTo, navigateBack, switchTab, reLaunch, getCurrentPages } from './pages/stack'
 export {

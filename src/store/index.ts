@@ -1,8 +1,8 @@
 import { createApp, type App } from 'vue'
 import { createPinia, defineStore, type Pinia } from 'pinia'
 import dayjs from 'dayjs'
-import { removeStorage, setStorage, StorageKeys, type DateSelected } from '@/platform'
-import type { LocationRecord, RoomType, TabRecord, Theme } from '@/types/store'
+import { removeStorage, setStorage, StorageKeys } from '@/platform'
+import type { DateSelected, LocationRecord, RoomType, TabRecord, Theme } from '@/types/store'
 import type { UserInfo } from '@/types/user'
 import { storeServices, type StoreServices } from './services'
 

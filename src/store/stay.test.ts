@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { createPinia, setActivePinia } from 'pinia'
-import type { DateSelected } from '@/platform'
+import type { DateSelected } from '@/types/store'
 import type { RoomType } from '@/types/store'
 import { isLocating, rolledForward, stayFromDateSelected, useStore } from './index'
 

@@ -27,3 +27,15 @@ export interface TabRecord {
   index: number
   path?: string
 }
+
+/** The city page's answer. */
+export interface CitySelected {
+  city: string
+  longitude: string | number
+  latitude: string | number
+}
+
+/** The date page's answer: a range of nights, or the day of an hourly stay. */
+export type DateSelected =
+  | { start: string; end: string; count: number; single: false }
+  | { start: string; single: true }

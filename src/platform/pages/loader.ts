@@ -13,6 +13,11 @@ export function hasPageFile(route: string): boolean {
   return fileOf(route) in pageModules
 }
 
+/** The route each `.vue` file under `src/pages/` would answer, for the check that routes and files agree. */
+export function pageFileRoutes(): string[] {
+  return Object.keys(pageModules).map((file) => file.slice('../../'.length, -'.vue'.length))
+}
+
 export async function loadPageComponent(route: string): Promise<Component | undefined> {
   const hit = cache.get(route)
   if (hit) return hit

@@ -6,7 +6,7 @@ import { configurePageSource, getCurrentPages, MAX_PAGES, navigateBack, navigate
 import { onHide, onLoad, onPullDownRefresh, onShareAppMessage, onShow, onUnload, pageShareContent, startPullDownRefresh, usePageScroll, type PageScroll } from './hooks'
 import PageHeader from './PageHeader.vue'
 import { pageSignal } from './current'
-import { emit, listenerCount, on } from '../events'
+import { createEventBus } from '../events'
 import { hideLoading, isLoadingShown, showLoading } from '../ui'
 
 const toast = vi.fn()
@@ -14,6 +14,8 @@ vi.mock('../ui', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../ui')>()),
   showToast: (o: unknown) => toast(o),
 }))
+
+const { emit, listenerCount, on } = createEventBus<{ citySelected: { city: string; longitude: string; latitude: string } }>()
 
 const log: string[] = []
 /** Extra setup for the fake page of a route's last segment, run inside its setup. */

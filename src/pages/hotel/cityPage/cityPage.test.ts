@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { Icon, Search } from 'vant'
-import type { CitySelected } from '@/platform'
+import type { CitySelected } from '@/types/store'
 
 const calls: string[] = []
 const back = vi.fn((delta?: number) => {
@@ -23,7 +23,7 @@ vi.mock('@/platform', async (importOriginal) => {
   }
 })
 
-const { on } = await import('@/platform')
+const { on } = await import('@/common/events')
 const { amapUrl } = await import('@/common/api')
 const { useStore, LOCATING, LOCATE_FAILED } = await import('@/store')
 const { default: CityPage } = await import('./cityPage.vue')

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { Icon, Loading, Rate } from 'vant'
-import { browserDevice, on, useDevice } from '@/platform'
+import { browserDevice, useDevice } from '@/platform'
+import { on } from '@/common/events'
 import { mountPage } from '@/test/mount-page'
 
 const nav = vi.hoisted(() => ({ navigateBack: vi.fn((_d?: number) => Promise.resolve(true)), showToast: vi.fn() }))

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { mountPage, type MountedPage } from '@/test/mount-page'
-import { emit as emitGlobal } from '@/platform/events'
+import { emit as emitGlobal } from '@/common/events'
 import { useStore } from '@/store'
 
 const spies = vi.hoisted(() => ({ apiCall: vi.fn(), navigateTo: vi.fn(), stopPullDownRefresh: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), toast: vi.fn(), openLocation: vi.fn() }))

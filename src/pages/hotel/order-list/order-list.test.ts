@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { Tab, Tabs } from 'vant'
-import { emit } from '@/platform/events'
+import { emit } from '@/common/events'
 import { mountPage } from '@/test/mount-page'
 import type { HotelOrder } from '@/types/hotel-order'
 import type { PageResult } from '@/types/records'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { mountPage, type MountedPage } from '@/test/mount-page'
-import { on } from '@/platform/events'
+import { on } from '@/common/events'
 import type { OrderActionOutcome } from '@/common/hotel-order'
 import type { HotelOrder } from '@/types/hotel-order'
 import { orDefault, placeOf, stayText } from './order-detail'

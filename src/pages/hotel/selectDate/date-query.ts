@@ -1,4 +1,5 @@
-import type { PageQuery, DateSelected } from '@/platform'
+import type { PageQuery } from '@/platform'
+import type { DateSelected } from '@/types/store'
 import type { CalendarChange } from '@/components/date-picker/types'
 
 export interface DateQuery {

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { Icon } from 'vant'
-import { browserDevice, emit, getStorageSync, setStorageSync, StorageKeys, useDevice } from '@/platform'
+import { browserDevice, getStorageSync, setStorageSync, StorageKeys, useDevice } from '@/platform'
+import { emit } from '@/common/events'
 import { mountPage } from '@/test/mount-page'
 
 const nav = vi.hoisted(() => ({ navigateBack: vi.fn((_d?: number) => Promise.resolve(true)), navigateTo: vi.fn((_u: string) => Promise.resolve(true)), showToast: vi.fn() }))

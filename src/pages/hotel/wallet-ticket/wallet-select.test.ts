@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { PageContext } from '@/platform/pages/context'
 import { mountPage } from '@/test/mount-page'
-import { on } from '@/platform/events'
+import { on } from '@/common/events'
 import type { TicketSelected } from '@/types/records'
 
 const spies = vi.hoisted(() => ({ apiCall: vi.fn(), navigateBack: vi.fn() }))

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import type { PageContext } from '@/platform/pages/context'
 import { mountPage } from '@/test/mount-page'
-import { on } from '@/platform/events'
+import { on } from '@/common/events'
 
 const spies = vi.hoisted(() => ({ apiCall: vi.fn(), navigateBack: vi.fn(), showToast: vi.fn(), requestPayment: vi.fn() }))
 vi.mock('@/common/api', () => ({ apiCall: spies.apiCall }))

@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import { mountPage } from '@/test/mount-page'
-import { emit } from '@/platform/events'
+import { emit } from '@/common/events'
 
 const spies = vi.hoisted(() => ({ apiCall: vi.fn(), navigateTo: vi.fn() }))
 vi.mock('@/common/api', () => ({ apiCall: spies.apiCall }))

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { mountPage, type MountedPage } from '@/test/mount-page'
-import { emit, listenerCount } from '@/platform/events'
+import { emit, listenerCount } from '@/common/events'
 import { useStore } from '@/store'
 import { countText, nextCounts } from './wallet'
 
