@@ -1,12 +1,15 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { kitResolver } from './build/kit-resolver.ts'
 import postcssRpx from './build/postcss-rpx.ts'
 import { resolveSettings } from './build/app-settings.ts'
 import { STANDIN_UPDATE_PUBLIC_KEY_SPKI } from './mock/fixtures/standin-update-public-key.ts'
 
 export default defineConfig({
-  plugins: [vue()],
+  // the kit's parts resolve as in the app, so a page under test draws the real ones
+  plugins: [vue(), Components({ resolvers: [kitResolver()], dts: false, dirs: [] })],
   // the units run against the stand-in's settings
   define: { __APP_SETTINGS__: JSON.stringify(resolveSettings({}, { trustStandInKey: true, standInKey: STANDIN_UPDATE_PUBLIC_KEY_SPKI })), __VUE_OPTIONS_API__: 'false' },
   resolve: {

@@ -4,7 +4,7 @@ import { nextTick, type Component } from 'vue'
 import { findRoute, isTabRoute } from '@/app.config'
 import { createPageContext, PAGE_CONTEXT, type PageContext, type PageQuery } from '@/platform/pages/context'
 import { runPageHooks } from '@/platform/pages/run'
-import { hideLoadingOf } from '@/platform/ui'
+import { unloadPageContext } from '@/platform/pages/stack'
 
 export interface MountedPage {
   wrapper: VueWrapper
@@ -15,7 +15,7 @@ export interface MountedPage {
   /** A pull-down: the refresh starts and the page's hearers run. */
   pullDownRefresh(): Promise<void>
   reachBottom(): Promise<void>
-  /** Closes the page as the stack does: overlay gone, requests aborted, hearers and listeners removed. */
+  /** Closes the page through the stack's own code: hidden, overlay gone, requests aborted, hearers and listeners removed. */
   unload(): Promise<void>
 }
 
@@ -72,13 +72,7 @@ export async function mountPage(component: Component, route: string, options: Mo
     reachBottom: () => run('reachBottom', ctx.hooks.reachBottom),
     unload: async () => {
       if (ctx.state.unloaded) return
-      hideLoadingOf(ctx)
-      ctx.state.visible = false
-      ctx.state.unloaded = true
-      ctx.aborter.abort()
-      runPageHooks(ctx, 'unload', ctx.hooks.unload)
-      runPageHooks(ctx, 'cleanup', ctx.cleanups)
-      ctx.cleanups.length = 0
+      unloadPageContext(ctx)
       // a test may have unmounted it already
       if (!wrapper.vm.$.isUnmounted) wrapper.unmount()
       await settle()

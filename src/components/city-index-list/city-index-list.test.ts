@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { Icon } from 'vant'
 import { nextTick } from 'vue'
 import CityIndexList from './index.vue'
 import type { CityIndexOption, HotCity } from './types'
@@ -17,7 +16,6 @@ const hots: HotCity[][] = [[{ name: '北京' }, { name: '上海' }, { name: '深
 function mountList(props: Partial<InstanceType<typeof CityIndexList>['$props']> = {}) {
   return mount(CityIndexList, {
     props: { options, hots, location: { city: '杭州' }, showSelect: false, ...props },
-    global: { components: { VanIcon: Icon } },
     attachTo: document.body,
   })
 }

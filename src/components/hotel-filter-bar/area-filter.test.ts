@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { Icon } from 'vant'
 import AreaFilter from './area-filter.vue'
 import { AREA_TABS, FILTER_TABS, commentOptions, distanceMeOptions } from './tables'
 import type { AreaChange, FilterChangeList, filterOption, filterOptions, filterTab } from './types'
@@ -24,7 +23,7 @@ function options(): filterOptions {
 }
 
 function mountFilter(tabs: readonly filterTab[], set: filterOptions | undefined = options(), listeners: Record<string, () => void> = {}) {
-  return mount(AreaFilter, { props: { filterTabList: tabs, filterOptions: set, ...listeners }, global: { components: { 'van-icon': Icon } } })
+  return mount(AreaFilter, { props: { filterTabList: tabs, filterOptions: set, ...listeners } })
 }
 
 type Wrapper = ReturnType<typeof mountFilter>

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { Icon, Slider } from 'vant'
+import { Slider } from 'vant'
 import { useStore } from '@/store'
 import PopupPanel from '@/components/popup-panel/index.vue'
 import HotelFilterBar from './index.vue'
@@ -47,7 +47,7 @@ afterEach(() => {
 function mountBar(set: filterOptions | null = options()) {
   return mount(HotelFilterBar, {
     props: { filterOptions: set ?? undefined },
-    global: { plugins: [pinia], components: { 'van-icon': Icon, 'van-slider': Slider } },
+    global: { plugins: [pinia] },
     attachTo: document.body,
   })
 }

@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h } from 'vue'
-import { Icon } from 'vant'
 import HotelListCell from './index.vue'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
 function mountCell(props: Record<string, unknown> = {}, slot?: () => ReturnType<typeof h>) {
-  return mount(HotelListCell, { props, slots: slot ? { default: slot } : {}, global: { components: { 'van-icon': Icon } } })
+  return mount(HotelListCell, { props, slots: slot ? { default: slot } : {} })
 }
 
 describe('list cell', () => {

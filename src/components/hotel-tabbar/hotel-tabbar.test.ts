@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { Icon } from 'vant'
 import { defineComponent, h } from 'vue'
 import { mountPage } from '@/test/mount-page'
 
@@ -18,7 +17,7 @@ const { default: HotelTabbar } = await import('./index.vue')
 const { useStore } = await import('@/store')
 
 function mountBar() {
-  return mount(HotelTabbar, { global: { components: { 'van-icon': Icon } } })
+  return mount(HotelTabbar)
 }
 
 function entries(wrapper: ReturnType<typeof mountBar>) {
@@ -83,7 +82,7 @@ describe('hotel tab bar', () => {
   it('in a tab page marks that page, however it was opened, and records it in the store when shown', async () => {
     const store = useStore()
     const MyTab = defineComponent({ setup: () => () => h(HotelTabbar) })
-    const { wrapper } = await mountPage(MyTab, 'pages/hotel/my/my', { global: { components: { 'van-icon': Icon } } })
+    const { wrapper } = await mountPage(MyTab, 'pages/hotel/my/my')
     expect(wrapper.findAll('.hotel-tabbar__item').map((e) => e.classes('is-active'))).toEqual([false, false, true])
     expect(store.currentTab).toEqual({ index: 2, path: '/pages/hotel/my/my' })
   })

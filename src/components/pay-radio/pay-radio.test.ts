@@ -1,14 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { Icon } from 'vant'
 import PayRadio from './index.vue'
 import type { PayOption } from './types'
 
 beforeEach(() => setActivePinia(createPinia()))
 
 function mountRadio(options: PayOption[]) {
-  return mount(PayRadio, { props: { options }, global: { components: { 'van-icon': Icon } } })
+  return mount(PayRadio, { props: { options } })
 }
 
 type Radio = ReturnType<typeof mountRadio>
@@ -139,7 +138,7 @@ describe('payment-method chooser', () => {
 
 describe('payment-method chooser with v-model', () => {
   it('marks the bound channel, reports taps as updates, and follows the caller', async () => {
-    const wrapper = mount(PayRadio, { props: { options: order(), modelValue: 'balance' }, global: { components: { 'van-icon': Icon } } })
+    const wrapper = mount(PayRadio, { props: { options: order(), modelValue: 'balance' } })
     expect(checked(wrapper)).toEqual([false, true, false])
     await rows(wrapper)[2].trigger('click')
     expect(wrapper.emitted('update:modelValue')).toEqual([['integral']])
@@ -148,7 +147,7 @@ describe('payment-method chooser with v-model', () => {
   })
 
   it('falls back to the first choosable row when the bound one stops being choosable', async () => {
-    const wrapper = mount(PayRadio, { props: { options: order(), modelValue: 'integral' }, global: { components: { 'van-icon': Icon } } })
+    const wrapper = mount(PayRadio, { props: { options: order(), modelValue: 'integral' } })
     await wrapper.setProps({ options: [{ channel: 'wx', desc: '1' }, { channel: 'integral', desc: 0 }] })
     expect(wrapper.emitted('update:modelValue')).toEqual([['wx']])
     expect(checked(wrapper)).toEqual([true, false])

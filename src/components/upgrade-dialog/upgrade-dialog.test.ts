@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
-import { Circle } from 'vant'
 import { http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import type { Device, DownloadOptions, DownloadResult, PlatformName } from '@/platform'
@@ -108,7 +107,7 @@ interface DialogVm {
 }
 
 function mountDialog() {
-  return mount(UpgradeDialog, { props: { title: '发现新版本' }, global: { plugins: [createPinia()], components: { 'van-circle': Circle } } })
+  return mount(UpgradeDialog, { props: { title: '发现新版本' }, global: { plugins: [createPinia()] } })
 }
 type Dialog = ReturnType<typeof mountDialog>
 const vm = (w: Dialog) => w.vm as unknown as DialogVm

@@ -90,7 +90,11 @@ function coverPage(ctx: PageContext | undefined): void {
 }
 
 function unloadPage(entry: PageEntry): void {
-  const { ctx } = entry
+  unloadPageContext(entry.ctx)
+}
+
+/** Closes a page: hidden first, then its requests aborted, its unload hearers run and its listeners removed. */
+export function unloadPageContext(ctx: PageContext): void {
   if (ctx.state.unloaded) return
   coverPage(ctx)
   ctx.state.unloaded = true

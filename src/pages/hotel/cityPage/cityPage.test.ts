@@ -3,7 +3,6 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
-import { Icon, Search } from 'vant'
 import type { CitySelected } from '@/types/store'
 
 const calls: string[] = []
@@ -63,7 +62,7 @@ afterEach(() => {
 })
 
 function mountPage() {
-  return mount(CityPage, { global: { components: { VanSearch: Search, VanIcon: Icon } }, attachTo: document.body })
+  return mount(CityPage, { attachTo: document.body })
 }
 
 const hotChip = (w: ReturnType<typeof mountPage>, name: string) => w.findAll('.city-index-list__hot').find((c) => c.text() === name)!

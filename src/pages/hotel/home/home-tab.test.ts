@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { setActivePinia } from 'pinia'
-import { Icon, Swipe, SwipeItem, Tab, Tabs } from 'vant'
 import { browserDevice, parseUrl, useDevice, type Device, type Position } from '@/platform'
 import { mountPage, type MountedPage } from '@/test/mount-page'
 import { platformTabBarVisible } from '@/platform/pages/tabBarState'
@@ -78,7 +77,6 @@ let page: MountedPage
 async function openHome() {
   page = await mountPage(HomeTab, 'pages/hotel/home/index', {
     shown: false,
-    global: { components: { 'van-swipe': Swipe, 'van-swipe-item': SwipeItem, 'van-tabs': Tabs, 'van-tab': Tab, 'van-icon': Icon } },
   })
   return page.wrapper
 }

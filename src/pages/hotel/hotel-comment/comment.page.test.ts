@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { Icon, Loading, Rate } from 'vant'
 import { browserDevice, useDevice } from '@/platform'
 import { on } from '@/common/events'
 import { mountPage } from '@/test/mount-page'
@@ -27,7 +26,6 @@ async function open() {
   const { wrapper } = await mountPage(Comment, 'pages/hotel/hotel-comment/comment', {
     query: { orderId: '77', sellerId: '1001', type: '1' },
     shown: false,
-    global: { components: { 'van-icon': Icon, 'van-rate': Rate, 'van-loading': Loading } },
   })
   await flushPromises()
   return wrapper

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { Icon } from 'vant'
 import { mountPage, settle } from '@/test/mount-page'
 import { useStore } from '@/store'
 import type { PaymentOutcome } from '@/platform/payment'
@@ -44,7 +43,7 @@ function answer(method: string, path: string): unknown {
 }
 
 async function open() {
-  const page = await mountPage(Pay, 'pages/hotel/hotel-form/pay', { query: { orderId: '7/8', sellerId: '1001' }, global: { components: { 'van-icon': Icon } } })
+  const page = await mountPage(Pay, 'pages/hotel/hotel-form/pay', { query: { orderId: '7/8', sellerId: '1001' } })
   await settle()
   return page
 }
@@ -64,7 +63,7 @@ describe('payment page', () => {
   it('loads the order by its encoded id and holds "支付" back until it has, and once its 30 minutes are up', async () => {
     let release: () => void = () => undefined
     spies.apiCall.mockImplementationOnce(() => new Promise((r) => (release = () => r({ ...order }))))
-    const page = await mountPage(Pay, 'pages/hotel/hotel-form/pay', { query: { orderId: '7/8', sellerId: '1001' }, global: { components: { 'van-icon': Icon } } })
+    const page = await mountPage(Pay, 'pages/hotel/hotel-form/pay', { query: { orderId: '7/8', sellerId: '1001' } })
     expect(spies.apiCall.mock.calls[0]).toEqual(['get', 'hotel/order/orderDetail/7%2F8', undefined, true])
     const button = () => page.wrapper.find('.pay-page__submit')
     expect(button().attributes('disabled')).toBeDefined()

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { Icon } from 'vant'
 import PayRadio from '@/components/pay-radio/index.vue'
 import { countdownText, isWxPayParams, orderIsPaid, passwordProblem, payOptions, payOrderBody, paymentAccepted, secondsLeft } from './pay'
 
@@ -17,7 +16,7 @@ describe('payment window', () => {
 
 describe('payment options', () => {
   it('offers WeChat and balance for the amount and points for the points price, greying what is 0 or missing', () => {
-    const w = mount(PayRadio, { props: { options: payOptions({ id: 1, totalCost: 365.2, payIntegral: 0 }) }, global: { components: { 'van-icon': Icon } } })
+    const w = mount(PayRadio, { props: { options: payOptions({ id: 1, totalCost: 365.2, payIntegral: 0 }) } })
     const rows = w.findAll('.pay-radio__row')
     expect(rows.map((r) => r.find('.pay-radio__title').text())).toEqual(['微信支付', '余额支付', '积分支付'])
     expect(rows.map((r) => r.find('.pay-radio__desc').text())).toEqual(['365.2', '365.2', '0'])

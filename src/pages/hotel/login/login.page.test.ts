@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { Icon } from 'vant'
 import { browserDevice, getStorageSync, StorageKeys, useDevice } from '@/platform'
 import { mountPage } from '@/test/mount-page'
 import { browserSignIn, useSignInServices, type SignInServices } from '@/platform/sign-in'
@@ -25,7 +24,7 @@ function services(over: Partial<SignInServices> = {}): SignInServices {
 }
 
 async function open() {
-  const { wrapper } = await mountPage(Login, 'pages/hotel/login/login', { shown: false, global: { components: { 'van-icon': Icon } } })
+  const { wrapper } = await mountPage(Login, 'pages/hotel/login/login', { shown: false })
   await flushPromises()
   return wrapper
 }

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { Tab, Tabs } from 'vant'
 import { emit } from '@/common/events'
 import { mountPage } from '@/test/mount-page'
 import type { HotelOrder } from '@/types/hotel-order'
@@ -25,7 +24,7 @@ const row = (id: number, status = 1): HotelOrder => ({ id, status, sellerName: `
 const asked = () => spies.fetchOrderPage.mock.calls.map(([status, page, limit]) => [status, page, limit])
 
 async function open() {
-  return mountPage(OrderList, 'pages/hotel/order-list/order-list', { global: { components: { 'van-tabs': Tabs, 'van-tab': Tab }, stubs: { 'van-icon': true } } })
+  return mountPage(OrderList, 'pages/hotel/order-list/order-list', { global: { stubs: { 'van-icon': true } } })
 }
 
 beforeEach(() => {

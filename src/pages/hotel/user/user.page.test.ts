@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { Icon } from 'vant'
 import { browserDevice, getStorageSync, setStorageSync, StorageKeys, useDevice } from '@/platform'
 import { emit } from '@/common/events'
 import { mountPage } from '@/test/mount-page'
@@ -23,7 +22,7 @@ let record: Record<string, unknown>
 async function open() {
   const { wrapper } = await mountPage(Profile, 'pages/hotel/user/user', {
     shown: false,
-    global: { components: { 'van-icon': Icon }, stubs: { 'van-popup': true, 'van-picker': true, 'van-date-picker': true } },
+    global: { stubs: { 'van-popup': true, 'van-picker': true, 'van-date-picker': true } },
   })
   await flushPromises()
   return wrapper
