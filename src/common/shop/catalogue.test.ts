@@ -1,0 +1,75 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const apiCall = vi.hoisted(() => vi.fn())
+vi.mock('@/common/api', () => ({ apiCall }))
+
+const catalogue = await import('./catalogue')
+
+beforeEach(() => {
+  apiCall.mockReset()
+})
+
+describe('catalogue replies', () => {
+  it('skips malformed and null rows of a category list; a failed request is nothing', async () => {
+    apiCall.mockResolvedValueOnce([null, { id: 1, pid: 0, name: '数码' }, { id: 'x', pid: 0 }, { id: 2 }, 'row', { id: '3', pid: 1, name: 7, img: null }])
+    expect(await catalogue.fetchCategories()).toEqual([
+      { id: 1, pid: 0, name: '数码', img: '' },
+      { id: '3', pid: 1, name: '7', img: '' },
+    ])
+    apiCall.mockResolvedValueOnce(undefined)
+    expect(await catalogue.fetchCategories()).toBeUndefined()
+  })
+
+  it.each([
+    ['a page', { total: '45', records: [{ id: 1, name: 'A', price: '9.9', sales: '3' }, null, { name: 'no id' }] }, { total: 45, records: [{ id: 1, img: '', name: 'A', price: '9.9', sales: 3, saleCount: 3 }] }],
+    ['a bare list', [{ id: 2, price: 5, saleCount: '1万+' }], [{ id: 2, img: '', name: '', price: 5, sales: 0, saleCount: '1万+' }]],
+    ['a page without total', { records: [] }, { total: 0, records: [] }],
+    ['a record that is no page', { list: [] }, undefined],
+  ])('reads %s of goods', async (_case, reply, expected) => {
+    apiCall.mockResolvedValueOnce(reply)
+    expect(await catalogue.fetchGoodsPage({ page: 1, limit: 20 })).toEqual(expected)
+  })
+
+  it('asks for a next page with the category and the paging it answered', async () => {
+    apiCall.mockResolvedValue([])
+    await catalogue.fetchGoodsPage({ keyword: '杯', sid: '12', page: 1, limit: 20 })
+    await catalogue.fetchGoodsPage({ sid: '12', page: 2, limit: 20 })
+    expect(apiCall.mock.calls.map((c) => [c[0], c[1], c[2]])).toEqual([
+      ['get', '/app/goods/list', { keyword: '杯', sid: '12', page: 1, limit: 20 }],
+      ['get', '/app/goods/list', { keyword: undefined, sid: '12', page: 2, limit: 20, end: false }],
+    ])
+  })
+
+  it('shows a goods whose reply lacks its specifications and pictures, dropping groups without items and SKUs without id or key', async () => {
+    apiCall.mockResolvedValueOnce({ id: 7, name: '杯子', price: 20, stock: '4', specs: [{ id: 1, name: '颜色' }, { id: 2, name: '尺码', specItems: [null, { id: 3, item: 'L' }] }], goodsSkus: [{ id: 0, goodsSkuKey: '-3' }, { id: 5, goodsSkuKey: '' }, { id: 6, goodsSkuKey: '-3', stock: 2, sellPrice: '19.9' }] })
+    const goods = await catalogue.fetchGoodsDetail('7')
+    expect(goods).toMatchObject({ id: 7, stock: 4, favorite: false, goodsImages: [], content: '', serviceIds: '' })
+    expect(goods?.specs).toEqual([{ id: 2, name: '尺码', specItems: [{ id: 3, item: 'L' }] }])
+    expect(goods?.goodsSkus).toEqual([{ id: 6, goodsSkuKey: '-3', skuImg: '', sellPrice: '19.9', stock: 2 }])
+    apiCall.mockResolvedValueOnce({ name: 'no id' })
+    expect(await catalogue.fetchGoodsDetail('7')).toBeUndefined()
+  })
+
+  it('sends the goods, the variant and one piece to the cart, and nothing of the variant besides its id', async () => {
+    apiCall.mockResolvedValue({ id: 5001 })
+    expect(await catalogue.addToCart({ goodsId: 7, skuId: 6 })).toBe(true)
+    await catalogue.addToCart({ goodsId: 8 })
+    expect(await catalogue.addBuyNowLine({ goodsId: 7, skuId: 6 })).toBe('5001')
+    expect(apiCall.mock.calls.map((c) => [c[0], c[1], c[2]])).toEqual([
+      ['post', 'app/cart/add?num=1', { goodsId: 7, skuId: 6, num: 1 }],
+      ['post', 'app/cart/add?num=1', { goodsId: 8, num: 1 }],
+      ['post', 'app/order/addCart', { goodsId: 7, skuId: 6, num: 1 }],
+    ])
+    apiCall.mockResolvedValueOnce({ id: '../5001' })
+    expect(await catalogue.addBuyNowLine({ goodsId: 7 })).toBeUndefined()
+  })
+
+  it('reads the item sheet from the result\u2019s own record, also without pictures', async () => {
+    apiCall.mockResolvedValueOnce({ data: { title: '标题', name: '名', albumPics: ' /a.png,,/b.png ', typeGoodsList: [{ pic: '/c.png', name: '同类' }, null], favorite: 1 } })
+    expect(await catalogue.fetchItemSheet('3')).toEqual({
+      title: '标题', name: '名', subTitle: '', favorite: true, albumPics: ['/a.png', '/b.png'], typeGoodsList: [{ pic: '/c.png', name: '同类', subTitle: '' }],
+    })
+    apiCall.mockResolvedValueOnce({ data: { title: 'x' } })
+    expect((await catalogue.fetchItemSheet('3'))?.albumPics).toEqual([])
+  })
+})
