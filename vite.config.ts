@@ -11,6 +11,7 @@ import { entryPagePreload } from './build/entry-page-preload.ts'
 import { entryPageChunkGroups } from './build/entry-page-chunks.ts'
 import { kitResolver } from './build/kit-resolver.ts'
 import { earlyStartPlugin } from './build/early-start.ts'
+import { pageRunsPlugin } from './build/page-runs.ts'
 import { standInPlugin } from './mock/vite-plugin.ts'
 import { STANDIN_UPDATE_PUBLIC_KEY_SPKI } from './mock/fixtures/standin-update-public-key.ts'
 
@@ -29,6 +30,7 @@ export default defineConfig(({ mode }) => {
       entryPagePreload(ENTRY_PAGE),
       earlyStartPlugin({ html: fromRoot('index.html'), entry: fromRoot('src/early/index.ts') }),
       settings.standIn ? standInPlugin() : null,
+      pageRunsPlugin(fromRoot('src/')),
     ],
     define: { __APP_SETTINGS__: JSON.stringify(settings), __VUE_OPTIONS_API__: 'false' },
     resolve: {

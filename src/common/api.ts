@@ -80,6 +80,8 @@ async function readReply(method: HttpMethod, path: string, send: (page: AbortSig
   // A call belongs to the page it was made for: when that page closes, the call
   // stops and nothing acts on its reply (the page's overlay went with it).
   const page = pageSignal()
+  // a run whose page has closed sends nothing and shows nothing
+  if (page?.aborted) return { ok: false }
   if (showLoadingFlag) showLoading({ title: '请稍候', mask: true })
   const sent = await send(page)
   if (page?.aborted) return { ok: false }
@@ -134,6 +136,7 @@ export async function apiCallAll<T = unknown>(method: HttpMethod, path: string, 
 /** A GET to an AMap endpoint with the map key; the raw response, or nothing when no reply came. */
 export async function apiResouceCall<T = unknown>(url: string, params?: RequestData, showLoadingFlag = false): Promise<RawResponse<T> | undefined> {
   const page = pageSignal()
+  if (page?.aborted) return undefined
   if (showLoadingFlag) showLoading({ title: '请稍候', mask: true })
   const sent = await httpRequest(appendQuery(url, { key: mapKey, ...(params ?? {}) }), { signal: page })
   if (page?.aborted) return undefined

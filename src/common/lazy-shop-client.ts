@@ -19,11 +19,12 @@ function load(): Promise<ShopClient> {
 export const otherApi = new Proxy({} as LazyShopClient, {
   get(_target, name) {
     if (typeof name !== 'string') return undefined
-    return (...args: unknown[]) =>
-      load().then((client) => {
-        const call = (client as unknown as Record<string, unknown>)[name]
-        if (typeof call !== 'function') throw new TypeError(`the shop client has no call ${name}`)
-        return (call as (...a: unknown[]) => unknown)(...args)
-      })
+    // awaited rather than chained, so the call still acts for the page that made it
+    return async (...args: unknown[]) => {
+      const client = await load()
+      const call = (client as unknown as Record<string, unknown>)[name]
+      if (typeof call !== 'function') throw new TypeError(`the shop client has no call ${name}`)
+      return (call as (...a: unknown[]) => unknown)(...args)
+    }
   },
 })

@@ -3,7 +3,7 @@ import { delay, http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { findRoute } from '@/app.config'
 import { createPageContext } from '@/platform/pages/context'
-import { asPage } from '@/platform/pages/current'
+import { asPage, setTopPageSource } from '@/platform/pages/current'
 
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/platform', async (importOriginal) => ({
@@ -74,5 +74,38 @@ describe('requests belong to the page that made them', () => {
     const pending = asPage(closing, () => httpRequest(`${BASEURI}shop/anything`))
     closing.aborter.abort()
     await expect(pending).resolves.toEqual({ kind: 'no-reply', reason: 'aborted' })
+  })
+})
+
+describe('a handler whose page closed while it waited', () => {
+  it('sends none of its later calls and shows no overlay over the page below', async () => {
+    const recharge = page()
+    const centre = page()
+    let top = recharge
+    setTopPageSource(() => top)
+    const sent: string[] = []
+    const record = ({ request }: { request: Request }) => sent.push(new URL(request.url).pathname)
+    server.events.on('request:start', record)
+    const outcomes: unknown[] = []
+    // the recharge page's load: two calls one after the other
+    const load = async () => {
+      outcomes.push(await apiCall('get', 'hotel/wallet/rechargeConfig', {}, true))
+      outcomes.push(await apiCall('get', 'hotel/vip/info', {}, true))
+    }
+    const run = asPage(recharge, load)
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
+
+    // the guest goes back while the first call hangs: what the stack does, and the card centre is on top
+    hideLoadingOf(recharge)
+    recharge.state.unloaded = true
+    recharge.aborter.abort()
+    top = centre
+    await run
+    server.events.removeListener('request:start', record)
+
+    expect(sent).toEqual(['/api/hotel/wallet/rechargeConfig'])
+    expect(outcomes).toEqual([undefined, undefined])
+    expect(isLoadingShown()).toBe(false)
+    expect(toast).not.toHaveBeenCalled()
   })
 })

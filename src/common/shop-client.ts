@@ -118,16 +118,22 @@ async function callMethod(method: string, data: ShopFields): Promise<ShopReply |
   return undefined
 }
 
+/** Awaited rather than chained, so the callback still acts for the page that made the call. */
+async function answer(call: ReturnType<typeof callMethod>, callback: ShopCallback): Promise<void> {
+  const reply = await call
+  if (reply) callback(reply)
+}
+
 function methodCalls(): FieldCalls & CallbackCalls {
   const calls: Record<string, unknown> = {}
   for (const [name, method] of Object.entries(SHOP_METHODS)) {
     calls[name] = (data: ShopFields, callback: ShopCallback) => {
-      void callMethod(method, data ?? {}).then((reply) => reply && callback(reply))
+      void answer(callMethod(method, data ?? {}), callback)
     }
   }
   for (const [name, method] of Object.entries(CALLBACK_ONLY_METHODS)) {
     calls[name] = (callback: ShopCallback) => {
-      void callMethod(method, {}).then((reply) => reply && callback(reply))
+      void answer(callMethod(method, {}), callback)
     }
   }
   return calls as FieldCalls & CallbackCalls
@@ -194,7 +200,7 @@ export const shopClient = {
   ...methodCalls(),
   /** The shop configuration, handed to the callback. */
   shopConfig(callback: ShopCallback): void {
-    void loadShopConfig().then((reply) => reply && callback(reply))
+    void answer(loadShopConfig(), callback)
   },
   /** The same shop configuration, as a promise. */
   fetchBanners: loadShopConfig,

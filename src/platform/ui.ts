@@ -109,7 +109,10 @@ export function hideToast(): void {
  */
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   const message = options.title ?? ''
-  loadingOwner = activePage()
+  const owner = activePage()
+  // a run whose page has closed leaves the page now on top alone
+  if (owner?.state.unloaded) return
+  loadingOwner = owner
   if (loadingToast) {
     loadingToast.setText(message)
     return

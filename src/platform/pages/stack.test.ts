@@ -250,6 +250,28 @@ describe('what a page owns', () => {
     expect(isLoadingShown()).toBe(false)
   })
 
+  it('a run of a page that has closed moves no page: its late step back never closes the page below', async () => {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    let late: Promise<boolean[]> | undefined
+    extra.set('cityPage', () => {
+      onLoad(() => {
+        late = (async () => {
+          await held
+          return [await navigateBack(), await navigateTo('/pages/hotel/login/login')]
+        })()
+      })
+    })
+    await navigateTo('/pages/hotel/hotelList/hotelList')
+    await navigateTo('/pages/hotel/cityPage/cityPage')
+    await settle()
+    await navigateBack()
+    release()
+    expect(await late).toEqual([false, false])
+    await settle()
+    expect(top()).toEqual(['pages/hotel/hotelList/hotelList'])
+  })
+
   it('the app going to the background hides the top page and coming back shows it, its overlay kept', async () => {
     showLoading({ title: '' })
     log.length = 0

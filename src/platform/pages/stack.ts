@@ -5,7 +5,7 @@ import { hasPageFile, loadPageComponent } from './loader'
 import { loadPullRefresh } from './pull-refresh'
 import { parseUrl } from './url'
 import { hideLoadingOf, showToast } from '../ui'
-import { setTopPageSource } from './current'
+import { actingForClosedPage, setTopPageSource } from './current'
 import { runPageHooks } from './run'
 
 export interface PageEntry {
@@ -182,6 +182,7 @@ async function openTab(route: string, url: string): Promise<boolean> {
 
 /** Opens a page above the current one. */
 export function navigateTo(url: string): Promise<boolean> {
+  if (actingForClosedPage()) return Promise.resolve(false)
   return serial(async () => {
     const route = parseUrl(url).route
     if (isTabRoute(route)) return openTab(route, url)
@@ -197,6 +198,7 @@ export function navigateTo(url: string): Promise<boolean> {
 
 /** Replaces the current page. A tab page is never closed: the new page opens above it. */
 export function redirectTo(url: string): Promise<boolean> {
+  if (actingForClosedPage()) return Promise.resolve(false)
   return serial(async () => {
     const route = parseUrl(url).route
     if (isTabRoute(route)) return openTab(route, url)
@@ -214,6 +216,7 @@ export function redirectTo(url: string): Promise<boolean> {
 
 /** Closes `delta` pages (never the tab page below them). */
 export function navigateBack(delta = 1): Promise<boolean> {
+  if (actingForClosedPage()) return Promise.resolve(false)
   return serial(async () => {
     const count = Math.min(Math.max(1, Math.floor(delta) || 1), stack.pages.length)
     if (!count) return false
@@ -229,6 +232,7 @@ export function navigateBack(delta = 1): Promise<boolean> {
 
 /** Shows a tab page and closes every page above it. */
 export function switchTab(url: string): Promise<boolean> {
+  if (actingForClosedPage()) return Promise.resolve(false)
   return serial(async () => {
     const route = parseUrl(url).route
     if (!isTabRoute(route)) {
