@@ -12,18 +12,28 @@ function counter(page: Page, part: string): Request[] {
   return seen
 }
 
-/** Holds the first request to `part` without answering; resolves once the app has given it up. */
-async function holdFirst(page: Page, part: string): Promise<{ sent: Promise<Request>; abandoned: Promise<Request> }> {
+/**
+ * Taps `open` with the first request to `part` held unanswered, goes back once the page `route`
+ * has sent it, and waits until the app has given that request up and `below` is on top again,
+ * with no overlay left over it.
+ */
+async function leaveWhileWaiting(page: Page, o: { open: () => Promise<void>; part: string; route: string; below: string }): Promise<void> {
   let first = true
-  await page.route(`**/${part}*`, async (route) => {
+  await page.route(`**/${o.part}*`, async (route) => {
     if (!first) return route.continue()
     first = false
     // never answered: the app has to give it up
   })
-  return {
-    sent: page.waitForRequest((req) => req.url().includes(part)),
-    abandoned: page.waitForEvent('requestfailed', (req) => req.url().includes(part)),
-  }
+  const sent = page.waitForRequest((req) => req.url().includes(o.part))
+  const abandoned = page.waitForEvent('requestfailed', (req) => req.url().includes(o.part))
+  await o.open()
+  await sent
+  await expect(topPage(page)).toHaveAttribute('data-route', o.route)
+  await page.goBack()
+  await abandoned
+  await expect(topPage(page)).toHaveAttribute('data-route', o.below)
+  await expect(page.locator('.app-toast-mask')).toHaveCount(0)
+  await expect(page.locator('.app-loading')).toHaveCount(0)
 }
 
 test.beforeEach(async ({ page }) => {
@@ -39,15 +49,12 @@ test('leaving the recharge page during its first request: the card info is never
   await expect(page.locator('.app-loading')).toHaveCount(0)
   const before = cardInfo.length
 
-  const held = await holdFirst(page, 'hotel/wallet/rechargeConfig')
-  await centre.getByText('充值', { exact: true }).click()
-  await held.sent
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/hotel/wallet/wallet-recharge')
-  await page.goBack()
-  await held.abandoned
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/hotel/wallet/wallet-vip')
-  await expect(page.locator('.app-toast-mask')).toHaveCount(0)
-  await expect(page.locator('.app-loading')).toHaveCount(0)
+  await leaveWhileWaiting(page, {
+    open: () => centre.getByText('充值', { exact: true }).click(),
+    part: 'hotel/wallet/rechargeConfig',
+    route: 'pages/hotel/wallet/wallet-recharge',
+    below: 'pages/hotel/wallet/wallet-vip',
+  })
 
   // a second visit asks for the card once, for itself: the closed page's ask would have gone out before it
   const answered = page.waitForResponse((res) => res.url().includes('hotel/vip/info'))
@@ -69,14 +76,12 @@ test('leaving the booking form during its first price build: no coupon list, no 
   const book = detail.locator('.hotel-plan').first().locator('.hotel-plan__book')
   await expect(book).toBeVisible()
 
-  const held = await holdFirst(page, 'hotel/order/buildOrder')
-  await book.click()
-  await held.sent
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/hotel/hotel-form/hotel-form')
-  await page.goBack()
-  await held.abandoned
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/hotel/hotel-detail/hotel-detail')
-  await expect(page.locator('.app-toast-mask')).toHaveCount(0)
+  await leaveWhileWaiting(page, {
+    open: () => book.click(),
+    part: 'hotel/order/buildOrder',
+    route: 'pages/hotel/hotel-form/hotel-form',
+    below: 'pages/hotel/hotel-detail/hotel-detail',
+  })
 
   // the detail answers a tap, and a second form loads as usual: one coupon list and two builds, all its own
   const listed = page.waitForResponse((res) => res.url().includes('sellerCanUseCoupons'))
