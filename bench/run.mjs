@@ -4,14 +4,18 @@
  *
  * Builds the app (for the stand-in) and the bare page (bench/bare: nav bar,
  * carousel, five cells, a button, a tab bar), serves both, and measures them
- * in turns in one run, each run in a fresh browser context at 4× CPU slowdown
- * on a slow mobile network (150 ms round trip, 1.6 Mbps down). Prints one
- * table: median, min and max of each figure, and the ratio of app to bare.
+ * in turns in one run, each measurement in a fresh browser context at 4× CPU
+ * slowdown: the first screens twice, on a slow mobile network (150 ms round
+ * trip, 1.6 Mbps down) and CPU-bound (no network throttling, so the CPU
+ * shows); scrolling the hotel list with continuous flicks while ten pages
+ * load; and every tap in TAPS. Prints one table: median, min and max of each
+ * figure, and the ratio of app to bare.
  *
  *   BENCH_RUNS   runs of each measurement (default 5, at least 5 for the report)
  *   BENCH_PORT   first of the two ports used (default 4610)
+ *   BENCH_ONLY   only the measurements whose name holds this text: "first screens", "flicks" or a tap's name
  *
- * A later page joins the tap-to-content figures with one line in TAPS.
+ * A later page joins the tap figures with one line in TAPS.
  */
 import { execSync } from 'node:child_process'
 import { existsSync, mkdtempSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
@@ -28,27 +32,74 @@ import { chromium } from '@playwright/test'
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
 const PORT = Number(process.env.BENCH_PORT) || 4610
+const ONLY = process.env.BENCH_ONLY ?? ''
 const OUT = join(root, 'dist-bench')
-const LIST_ROUTE = 'pages/hotel/hotelList/hotelList'
-const LIST_DEEP_LINK = `/#/${LIST_ROUTE}?type=0`
+const CPU_SLOWDOWN = 4
+const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
 const SHANGHAI = { latitude: 31.2304, longitude: 121.4737 }
-const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
 const LIST_PAGES = 10
 const LIST_LIMIT = 20
 
+// ---- routes and what a guest sees on them ------------------------------------
+
+const HOME_ROUTE = 'pages/hotel/home/index'
+const LIST_ROUTE = 'pages/hotel/hotelList/hotelList'
+const DETAIL_ROUTE = 'pages/hotel/hotel-detail/hotel-detail'
+const FORM_ROUTE = 'pages/hotel/hotel-form/hotel-form'
+const PAY_ROUTE = 'pages/hotel/hotel-form/pay'
+const MY_ROUTE = 'pages/hotel/my/my'
+const ORDER_LIST_ROUTE = 'pages/hotel/order-list/order-list'
+const LIST_DEEP_LINK = `/#/${LIST_ROUTE}?type=0`
+/** The stand-in's hotel with free rooms and a prepaid plan. */
+const HOTEL = 1001
+
+/** `selector` inside the page frame of `route`. */
+const on = (route, selector) => `.page-frame[data-route="${route}"] ${selector}`
+
+/** The guest's own content of the first screens: a banner picture drawn, a first row. */
+const BARE_HOME_CONTENT = '.banner-img'
+const HOME_CONTENT = on(HOME_ROUTE, '.home__banner-img')
+const LIST_CONTENT = on(LIST_ROUTE, '.hotel-item')
+
+// ---- taps ------------------------------------------------------------------------
+
 /**
- * Tap-to-content figures: from a settled page (`from`), a tap on `tap` until
- * `content` is on screen. Add a line for each new page.
+ * Tap figures: a guest starts at `from` (an address; `signedIn` as a member
+ * of their own), waits for `ready` (a selector on screen, or steps of their
+ * own: a function of the page), taps `tap` (a selector, its first match; or a
+ * function of the page giving the locator) and waits for `content` (a
+ * selector or a list of them, each on screen with its text or picture).
+ * Measured: tap → content, and the longest task from the tap until the page
+ * has settled. A new page joins with one line.
  */
 const TAPS = [
-  {
-    name: 'tap → hotel list rows',
-    from: '/',
-    ready: (page) => page.locator('.page-frame .city').filter({ hasText: '上海' }).first().waitFor({ timeout: 30_000 }),
-    tap: (page) => page.getByRole('button', { name: /^搜索$/ }),
-    content: `.page-frame[data-route="${LIST_ROUTE}"] .hotel-item`,
-  },
+  { name: 'home 搜索 → hotel list rows', from: '/', ready: on(HOME_ROUTE, '.city:text("上海")'), tap: (page) => page.getByRole('button', { name: /^搜索$/ }), content: LIST_CONTENT },
+  { name: 'list row → hotel detail', from: LIST_DEEP_LINK.replace('type=0', 'type=1'), ready: LIST_CONTENT, tap: LIST_CONTENT, content: [on(DETAIL_ROUTE, '.detail-hotel__name'), on(DETAIL_ROUTE, '.hotel-room__name')] },
+  { name: '预订 → booking form', from: `/#/${DETAIL_ROUTE}?id=${HOTEL}`, signedIn: true, ready: openFirstRoom, tap: on(DETAIL_ROUTE, '.hotel-plan .hotel-plan__book'), content: [on(FORM_ROUTE, '.hotel-form__hotel'), on(FORM_ROUTE, '.hotel-form__amount')] },
+  { name: '提交 → pay page', from: `/#/${DETAIL_ROUTE}?id=${HOTEL}`, signedIn: true, ready: openFormWithArrival, tap: (page) => page.locator(on(FORM_ROUTE, '.hotel-form__submit')), content: [on(PAY_ROUTE, '.pay-page__room'), on(PAY_ROUTE, '.pay-page__total b')] },
+  { name: '酒店订单 → order rows', from: `/#/${MY_ROUTE}`, signedIn: true, ready: on(MY_ROUTE, '.my__name'), tap: (page) => page.locator(on(MY_ROUTE, '.my__group')).getByText('酒店订单'), content: on(ORDER_LIST_ROUTE, '.order-item') },
 ]
+
+/** The detail's first room opened, its plans on screen. */
+async function openFirstRoom(page) {
+  await visible(page, on(DETAIL_ROUTE, '.hotel-room__header'))
+  await page.locator(on(DETAIL_ROUTE, '.hotel-room__header')).first().click()
+  await visible(page, on(DETAIL_ROUTE, '.hotel-plan .hotel-plan__book'))
+}
+
+/** The booking form of the detail's first plan, an arrival time chosen: ready to submit. */
+async function openFormWithArrival(page) {
+  await openFirstRoom(page)
+  await page.locator(on(DETAIL_ROUTE, '.hotel-plan .hotel-plan__book')).first().click()
+  await visible(page, on(FORM_ROUTE, '.hotel-form__amount'))
+  await page.locator(on(FORM_ROUTE, '.hotel-form__time')).click()
+  await page.locator('.van-picker').getByRole('button', { name: '确认' }).click()
+  await page.locator(on(FORM_ROUTE, '.hotel-form__time')).filter({ hasText: /\d\d:\d\d/ }).waitFor({ timeout: 30_000 })
+}
+
+async function visible(page, selector) {
+  await page.locator(selector).first().waitFor({ timeout: 30_000 })
+}
 
 function findChromium() {
   if (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH)) return process.env.CHROME_PATH
@@ -117,9 +168,18 @@ function gzipOfAll(dist, pattern) {
     .reduce((sum, f) => sum + gzipSync(readFileSync(join(dir, f))).length, 0)
 }
 
-// ---- measuring -------------------------------------------------------------
+// ---- what the page reports ---------------------------------------------------
 
-/** Collects paints and long tasks from the first moment of the page. */
+/**
+ * Runs in the page before its own scripts: collects paints and long tasks
+ * from the first moment, and offers `__bench.watch(selectors)`, which
+ * resolves once the first frame in which an element of every selector is on
+ * screen with its content (a picture loaded, or some text) has been drawn:
+ * the frame is found in its animation-frame step, and the time taken when the
+ * frame's own work (style, layout, paint) is done. It looks frame by frame
+ * inside the page: a check from the bench's side would wait behind the very
+ * work it measures and read late.
+ */
 function observePerformance() {
   const bench = { lcp: 0, fcp: 0, longTasks: [] }
   window.__bench = bench
@@ -132,7 +192,40 @@ function observePerformance() {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration })
   }).observe({ type: 'longtask', buffered: true })
+  const shown = (el) => {
+    const box = el.getBoundingClientRect()
+    if (box.width <= 0 || box.height <= 0 || box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) return false
+    if (getComputedStyle(el).visibility === 'hidden') return false
+    return el instanceof HTMLImageElement ? el.complete && el.naturalWidth > 0 : (el.textContent ?? '').trim() !== ''
+  }
+  bench.watch = (selectors) =>
+    new Promise((resolve) => {
+      const look = () => {
+        if (selectors.every((s) => [...document.querySelectorAll(s)].some(shown))) setTimeout(() => resolve(performance.now()))
+        else requestAnimationFrame(look)
+      }
+      requestAnimationFrame(look)
+    })
 }
+
+/** Watches for the first screen's own content from the first frame on. */
+function watchFirstContent(selector) {
+  const start = () => {
+    window.__bench.contentAt = undefined
+    void window.__bench.watch([selector]).then((at) => (window.__bench.contentAt = at))
+  }
+  if (window.__bench) start()
+}
+
+function blockingOf(tasks) {
+  return tasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0)
+}
+
+function longestOf(tasks) {
+  return tasks.reduce((max, t) => Math.max(max, t.duration), 0)
+}
+
+// ---- the stand-in's answers for the bench ------------------------------------
 
 const hotelNames = ['云栖', '澜庭', '晴川', '锦悦', '青禾', '栖溪', '汀兰', '望岳', '禾木', '星河']
 function hotelRow(n) {
@@ -165,7 +258,22 @@ async function answerLongList(page) {
   })
 }
 
-async function openContext(browser, { slowNetwork = true } = {}) {
+/** A member of their own, made by the stand-in and seeded like the demo member. */
+async function signInFresh(context, appUrl) {
+  const res = await context.request.post(`${appUrl}/api/standin/fresh-user`, { data: {} })
+  const { token, user } = (await res.json()).data
+  await context.addInitScript(
+    ([t, u]) => {
+      localStorage.setItem('token', JSON.stringify(t))
+      localStorage.setItem('userInfo', JSON.stringify(u))
+    },
+    [token, user],
+  )
+}
+
+// ---- measuring -------------------------------------------------------------
+
+async function openContext(browser, { slowNetwork = true, signedIn = false, appUrl = '' } = {}) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 3,
@@ -178,11 +286,13 @@ async function openContext(browser, { slowNetwork = true } = {}) {
   })
   await context.addInitScript(() => localStorage.setItem('accept', JSON.stringify('true')))
   await context.addInitScript(observePerformance)
+  if (signedIn) await signInFresh(context, appUrl)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
-  if (slowNetwork) await cdp.send('Network.emulateNetworkConditions', NETWORK)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await cdp.send('Performance.enable')
+  if (slowNetwork) await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   const bytes = { Script: 0, Stylesheet: 0, Font: 0 }
   const types = new Map()
   cdp.on('Network.responseReceived', (e) => types.set(e.requestId, e.type))
@@ -190,7 +300,7 @@ async function openContext(browser, { slowNetwork = true } = {}) {
     const type = types.get(e.requestId)
     if (type in bytes) bytes[type] += e.encodedDataLength
   })
-  return { context, page, bytes }
+  return { context, page, cdp, bytes }
 }
 
 /** Waits until nothing has loaded for a second, so the largest paint is final. */
@@ -199,84 +309,108 @@ async function settle(page) {
   await page.waitForTimeout(1000)
 }
 
-async function readPaints(page) {
-  return page.evaluate(() => {
-    const b = window.__bench
-    const blocking = b.longTasks.filter((t) => t.start >= b.fcp).reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0)
-    return { lcp: b.lcp, blocking }
-  })
+/** Main-thread time the page has spent in tasks so far, in ms (as the browser counts it, slowed down). */
+async function mainThreadWork(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN) * 1000
 }
 
-async function measureFirstLoad(browser, url, waitFor) {
-  const { context, page, bytes } = await openContext(browser)
+/**
+ * A first load of `url`: its own content on screen (`content`), the largest
+ * paint, the work before the first paint, blocking time counted from the
+ * start, the main thread's work until settled and the bytes loaded.
+ */
+async function measureFirstLoad(browser, url, content, { slowNetwork }) {
+  const { context, page, cdp, bytes } = await openContext(browser, { slowNetwork })
   try {
+    await page.addInitScript(watchFirstContent, content)
     await page.goto(url)
-    if (waitFor) await page.locator(waitFor).first().waitFor({ timeout: 60_000 }).catch(() => {})
+    await page.waitForFunction(() => window.__bench.contentAt !== undefined, undefined, { timeout: 60_000 }).catch(() => {})
     await settle(page)
-    const paints = await readPaints(page)
-    return { ...paints, bytes: bytes.Script + bytes.Stylesheet + bytes.Font, fontBytes: bytes.Font }
+    const work = await mainThreadWork(cdp)
+    const b = await page.evaluate(() => ({ ...window.__bench, watch: undefined }))
+    const beforePaint = b.longTasks.filter((t) => t.start < b.fcp)
+    return {
+      content: b.contentAt ?? NaN,
+      lcp: b.lcp,
+      beforePaint: longestOf(beforePaint),
+      blocking: blockingOf(b.longTasks),
+      longest: longestOf(b.longTasks),
+      work,
+      bytes: bytes.Script + bytes.Stylesheet + bytes.Font,
+      fontBytes: bytes.Font,
+    }
   } finally {
     await context.close()
   }
 }
 
-/** Scrolls the hotel list to its end as ten pages load; the long tasks meanwhile. */
+/**
+ * One flick of a finger up the screen: a touch moving 600 px in about 200 ms,
+ * let go while moving, so the list glides on until the next flick catches it.
+ */
+async function flickUp(cdp) {
+  const x = 187
+  let y = 700
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let step = 0; step < 12; step++) {
+    y -= 50
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+    await new Promise((resolve) => setTimeout(resolve, 16))
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+/**
+ * Scrolls the hotel list with continuous flicks of a finger, one after the
+ * other without a pause, while ten pages load; the long tasks meanwhile.
+ */
 async function measureListScroll(browser, appUrl) {
-  const { context, page } = await openContext(browser, { slowNetwork: false })
+  const { context, page, cdp } = await openContext(browser, { slowNetwork: false })
   try {
     await answerLongList(page)
-    await page.goto(`${appUrl}/`)
-    await TAPS[0].ready(page)
-    await TAPS[0].tap(page).click()
-    const list = page.locator(`.page-frame[data-route="${LIST_ROUTE}"]`)
-    const rows = list.locator('.hotel-item')
+    await page.goto(`${appUrl}${LIST_DEEP_LINK}`)
+    const rows = page.locator(LIST_CONTENT)
     await rows.first().waitFor({ timeout: 30_000 })
-    await page.waitForTimeout(500)
+    await settle(page)
     const from = await page.evaluate(() => performance.now())
-    const box = list.locator('.page-scroll')
-    for (let i = 0; i < LIST_PAGES * 3 && (await rows.count()) < LIST_PAGES * LIST_LIMIT; i++) {
-      const before = await rows.count()
-      // near the end first, then to it, as a finger would, so the list sees the bottom reached anew
-      await box.evaluate(async (el) => {
-        el.scrollTo({ top: el.scrollHeight - 2 * el.clientHeight })
-        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50)))
-        el.scrollTo({ top: el.scrollHeight })
-      })
-      await page.waitForFunction((n) => document.querySelectorAll('.page-frame:not(.is-covered) .hotel-item').length > n, before, { timeout: 5000 }).catch(() => {})
-    }
-    await page.waitForTimeout(500)
+    for (let flick = 0; flick < LIST_PAGES * 10 && (await rows.count()) < LIST_PAGES * LIST_LIMIT; flick++) await flickUp(cdp)
+    await page.waitForTimeout(1000)
     const loaded = await rows.count()
-    const tasks = await page.evaluate((t0) => window.__bench.longTasks.filter((t) => t.start >= t0).map((t) => t.duration), from)
-    return { loaded, count: tasks.length, longest: tasks.length ? Math.max(...tasks) : 0, blocking: tasks.reduce((s, d) => s + Math.max(0, d - 50), 0) }
+    const tasks = await page.evaluate((t0) => window.__bench.longTasks.filter((t) => t.start >= t0), from)
+    return { loaded, count: tasks.length, longest: longestOf(tasks), blocking: blockingOf(tasks) }
   } finally {
     await context.close()
   }
 }
 
 async function measureTap(browser, appUrl, tap) {
-  const { context, page } = await openContext(browser, { slowNetwork: false })
+  const { context, page } = await openContext(browser, { slowNetwork: false, signedIn: tap.signedIn, appUrl })
   try {
     await page.goto(`${appUrl}${tap.from}`)
-    await tap.ready(page)
+    if (typeof tap.ready === 'function') await tap.ready(page)
+    else await visible(page, tap.ready)
     await settle(page)
-    await page.evaluate((selector) => {
-      const w = window
-      w.__tapAt = undefined
-      w.__contentAt = undefined
-      document.addEventListener('click', () => (w.__tapAt ??= performance.now()), { capture: true, once: true })
-      const tick = () => {
-        const el = document.querySelector(selector)
-        if (w.__tapAt !== undefined && el && el.getBoundingClientRect().height > 0) {
-          w.__contentAt = performance.now()
-          return
-        }
-        requestAnimationFrame(tick)
-      }
-      requestAnimationFrame(tick)
-    }, tap.content)
-    await tap.tap(page).click()
-    await page.waitForFunction(() => window.__contentAt !== undefined, undefined, { timeout: 30_000 })
-    return await page.evaluate(() => window.__contentAt - window.__tapAt)
+    const contents = Array.isArray(tap.content) ? tap.content : [tap.content]
+    await page.evaluate((selectors) => {
+      const b = window.__bench
+      b.tapAt = undefined
+      b.contentAt = undefined
+      document.addEventListener('pointerdown', () => (b.tapAt ??= performance.now()), { capture: true, once: true })
+      void b.watch(selectors).then(function wait(at) {
+        if (b.tapAt === undefined) return void b.watch(selectors).then(wait)
+        b.contentAt = at
+      })
+    }, contents)
+    const target = typeof tap.tap === 'function' ? tap.tap(page) : page.locator(tap.tap).first()
+    await target.click()
+    await page.waitForFunction(() => window.__bench.contentAt !== undefined, undefined, { timeout: 30_000 })
+    await settle(page)
+    return await page.evaluate(() => {
+      const b = window.__bench
+      const after = b.longTasks.filter((t) => t.start + t.duration > b.tapAt)
+      return { content: b.contentAt - b.tapAt, longest: after.reduce((max, t) => Math.max(max, t.duration), 0) }
+    })
   } finally {
     await context.close()
   }
@@ -320,21 +454,49 @@ function printTable(rows) {
   console.log(lines.join('\n'))
 }
 
+/** The rows of one network's first screens. */
+function firstScreenRows(label, bareHome, appHome, appList) {
+  const pick = (list, key) => list.map((m) => m[key])
+  const bareContent = pick(bareHome, 'content')
+  return [
+    [`${label} home: own content on screen (banner)`, bareContent, pick(appHome, 'content'), 'msShort'],
+    [`${label} home: largest paint`, pick(bareHome, 'lcp'), pick(appHome, 'lcp'), 'msShort'],
+    [`${label} home: longest task before the first paint`, pick(bareHome, 'beforePaint'), pick(appHome, 'beforePaint'), 'msShort'],
+    [`${label} home: blocking time from the start`, pick(bareHome, 'blocking'), pick(appHome, 'blocking'), 'msShort'],
+    [`${label} home: main-thread work until settled`, pick(bareHome, 'work'), pick(appHome, 'work'), 'msShort'],
+    [`${label} hotel list by deep link: own content on screen (first row; ratio to bare home)`, undefined, pick(appList, 'content'), 'msShort', bareContent],
+    [`${label} hotel list by deep link: longest task before the first paint`, undefined, pick(appList, 'beforePaint'), 'msShort'],
+    [`${label} hotel list by deep link: blocking time from the start (ratio to bare home)`, undefined, pick(appList, 'blocking'), 'msShort', pick(bareHome, 'blocking')],
+    [`${label} hotel list by deep link: main-thread work until settled (ratio to bare home)`, undefined, pick(appList, 'work'), 'msShort', pick(bareHome, 'work')],
+  ]
+}
+
 async function main() {
-  console.log(`building the app and the bare page; ${RUNS} runs each, 4× CPU slowdown, 150 ms RTT, 1.6 Mbps`)
+  const wanted = (name) => name.includes(ONLY)
+  const taps = TAPS.filter((tap) => wanted(tap.name))
+  const firstScreens = wanted('first screens')
+  const flicks = wanted('flicks')
+  console.log(`building the app and the bare page; ${RUNS} runs each, ${CPU_SLOWDOWN}× CPU slowdown; first screens also on 150 ms RTT, 1.6 Mbps`)
   await buildApp()
   const app = await serveApp()
   const bareDir = await buildBare(app.url)
   const bare = await serveBare(bareDir)
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
-  const r = { bareHome: [], appHome: [], appList: [], scroll: [], taps: TAPS.map(() => []) }
+  const networks = [
+    { label: 'slow network:', slowNetwork: true },
+    { label: 'CPU-bound:', slowNetwork: false },
+  ]
+  const r = { first: networks.map(() => ({ bareHome: [], appHome: [], appList: [] })), scroll: [], taps: taps.map(() => []) }
   try {
     for (let run = 0; run < RUNS; run++) {
-      r.bareHome.push(await measureFirstLoad(browser, `${bare.url}/`, '.banner-img'))
-      r.appHome.push(await measureFirstLoad(browser, `${app.url}/`, '.page-frame'))
-      r.appList.push(await measureFirstLoad(browser, `${app.url}${LIST_DEEP_LINK}`, '.hotel-item'))
-      r.scroll.push(await measureListScroll(browser, app.url))
-      for (const [i, tap] of TAPS.entries()) r.taps[i].push(await measureTap(browser, app.url, tap))
+      for (const [i, network] of networks.entries()) {
+        if (!firstScreens) break
+        r.first[i].bareHome.push(await measureFirstLoad(browser, `${bare.url}/`, BARE_HOME_CONTENT, network))
+        r.first[i].appHome.push(await measureFirstLoad(browser, `${app.url}/`, HOME_CONTENT, network))
+        r.first[i].appList.push(await measureFirstLoad(browser, `${app.url}${LIST_DEEP_LINK}`, LIST_CONTENT, network))
+      }
+      if (flicks) r.scroll.push(await measureListScroll(browser, app.url))
+      for (const [i, tap] of taps.entries()) r.taps[i].push(await measureTap(browser, app.url, tap))
       process.stdout.write(`run ${run + 1}/${RUNS} done\n`)
     }
   } finally {
@@ -343,21 +505,29 @@ async function main() {
     await new Promise((resolve) => bare.server.httpServer.close(resolve))
   }
   const pick = (list, key) => list.map((m) => m[key])
-  const bareLcp = pick(r.bareHome, 'lcp')
+  const slow = r.first[0]
   printTable([
-    ['home: largest paint', bareLcp, pick(r.appHome, 'lcp'), 'ms'],
-    ['home: blocking time', pick(r.bareHome, 'blocking'), pick(r.appHome, 'blocking'), 'msShort'],
-    ['home: JS + CSS + font bytes on first load', pick(r.bareHome, 'bytes'), pick(r.appHome, 'bytes'), 'kb'],
-    ['home: of which fonts', pick(r.bareHome, 'fontBytes'), pick(r.appHome, 'fontBytes'), 'kb'],
+    ...(firstScreens
+      ? [
+          ...networks.flatMap((network, i) => firstScreenRows(network.label, r.first[i].bareHome, r.first[i].appHome, r.first[i].appList)),
+          ['home: JS + CSS + font bytes on first load', pick(slow.bareHome, 'bytes'), pick(slow.appHome, 'bytes'), 'kb'],
+          ['home: of which fonts', pick(slow.bareHome, 'fontBytes'), pick(slow.appHome, 'fontBytes'), 'kb'],
+        ]
+      : []),
     ['entry script, gzip (build)', [entryScriptGzip(join(OUT, 'bare'))], [entryScriptGzip(join(OUT, 'app'))], 'kb'],
     ['all CSS, gzip (build)', [gzipOfAll(join(OUT, 'bare'), /\.css$/)], [gzipOfAll(join(OUT, 'app'), /\.css$/)], 'kb'],
-    ['hotel list by deep link: largest paint (ratio to bare home)', undefined, pick(r.appList, 'lcp'), 'ms', bareLcp],
-    ['hotel list by deep link: blocking time', undefined, pick(r.appList, 'blocking'), 'msShort'],
-    [`list scrolled while ${LIST_PAGES} pages load: rows loaded`, undefined, pick(r.scroll, 'loaded'), 'n'],
-    ['… long tasks', undefined, pick(r.scroll, 'count'), 'n'],
-    ['… longest task', undefined, pick(r.scroll, 'longest'), 'msShort'],
-    ['… blocking time', undefined, pick(r.scroll, 'blocking'), 'msShort'],
-    ...TAPS.map((tap, i) => [tap.name, undefined, r.taps[i], 'msShort']),
+    ...(flicks
+      ? [
+          [`list flicked while ${LIST_PAGES} pages load: rows loaded`, undefined, pick(r.scroll, 'loaded'), 'n'],
+          ['… long tasks', undefined, pick(r.scroll, 'count'), 'n'],
+          ['… longest task', undefined, pick(r.scroll, 'longest'), 'msShort'],
+          ['… blocking time', undefined, pick(r.scroll, 'blocking'), 'msShort'],
+        ]
+      : []),
+    ...taps.flatMap((tap, i) => [
+      [`tap ${tap.name}: content on screen`, undefined, pick(r.taps[i], 'content'), 'msShort'],
+      [`tap ${tap.name}: longest task`, undefined, pick(r.taps[i], 'longest'), 'msShort'],
+    ]),
   ])
 }
 
