@@ -20,6 +20,8 @@ import { registerProfile } from './modules/profile.ts'
 import { registerReviewWriting } from './modules/review-writing.ts'
 import { registerHotelDetail } from './modules/hotel-detail.ts'
 import { registerReviews } from './modules/reviews.ts'
+import { registerPlaces } from './modules/places.ts'
+import { registerAddresses } from './shop/addresses.ts'
 
 /** Where each stand-in service listens on the dev/preview origin. */
 export const SERVICE_PREFIXES = {
@@ -62,6 +64,8 @@ export function createStandIn(state: StandInState = createState()): StandIn {
   registerReviewWriting(routers.hotel, state)
   registerHotelDetail(routers.hotel, state)
   registerReviews(routers.hotel, state)
+  registerPlaces(routers.hotel)
+  registerAddresses(routers.hotel, state)
   registerAmap(routers.amap, state)
   registerImages(routers.images)
   registerPictureUpload(routers.upload, state)

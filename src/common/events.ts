@@ -1,6 +1,7 @@
 import { createEventBus } from '@/platform/events'
 import type { Contact, Invoice, TicketSelected } from '@/types/records'
 import type { CitySelected, DateSelected } from '@/types/store'
+import type { AddressChange, ShippingAddress } from '@/types/shipping-address'
 
 /**
  * Every event the app sends, by name, with its payload; `undefined` for a
@@ -23,6 +24,10 @@ export interface AppEvents {
   onVipCardUp: undefined
   onVipRecarged: undefined
   onUserEdit: undefined
+  /** The shipping address chosen in the address list for the checkout. */
+  onAddressSelect: ShippingAddress
+  /** A shipping address was saved or deleted. */
+  onAddressChange: AddressChange
   /** The stored sign-in was dropped (a token that could not be sent). */
   signInLost: undefined
 }

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest'
+import { addressLine, isDefaultAddress, readAddress } from './addresses'
+
+const row = { id: 701, name: '林晓', phoneNumber: '13800138000', province: '上海市', city: '上海市', region: '静安区', detailAddress: '南京西路1266号', defaultStatus: 1, longitude: 121.45, latitude: 31.22 }
+
+describe('shipping address replies', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a whole row', row, true],
+    ['an id as text', { ...row, id: '701' }, true],
+    ['no id', { ...row, id: undefined }, false],
+    ['an id that is a path', { ...row, id: '7/../1' }, false],
+    ['no receiver', { ...row, name: '' }, false],
+    ['null', null, false],
+    ['a text', 'x', false],
+  ])('reads %s as an address: %s', (_, value, usable) => {
+    expect(readAddress(value) !== undefined).toBe(usable)
+  })
+
+  it('keeps missing texts empty and a missing position null', () => {
+    expect(readAddress({ id: 3, name: '周远', longitude: 'x' })).toEqual({
+      id: '3', name: '周远', phoneNumber: '', province: '', city: '', region: '', detailAddress: '', defaultStatus: 0, longitude: null, latitude: null,
+    })
+  })
+
+  it.each([[1, true], ['1', true], [0, false], ['0', false]])('takes defaultStatus %j as default: %s', (defaultStatus, yes) => {
+    expect(isDefaultAddress({ defaultStatus })).toBe(yes)
+  })
+
+  it('joins the address line with "-"', () => {
+    expect(addressLine(row)).toBe('上海市-上海市-静安区-南京西路1266号')
+  })
+})
