@@ -22,6 +22,7 @@ import { registerHotelDetail } from './modules/hotel-detail.ts'
 import { registerReviews } from './modules/reviews.ts'
 import { registerPlaces } from './modules/places.ts'
 import { registerAddresses } from './shop/addresses.ts'
+import { registerShopMember } from './shop/member.ts'
 
 /** Where each stand-in service listens on the dev/preview origin. */
 export const SERVICE_PREFIXES = {
@@ -66,6 +67,7 @@ export function createStandIn(state: StandInState = createState()): StandIn {
   registerReviews(routers.hotel, state)
   registerPlaces(routers.hotel)
   registerAddresses(routers.hotel, state)
+  registerShopMember(routers.hotel, state)
   registerAmap(routers.amap, state)
   registerImages(routers.images)
   registerPictureUpload(routers.upload, state)

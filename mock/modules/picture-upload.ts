@@ -54,6 +54,12 @@ function pictures(state: StandInState): Map<string, StoredPicture> {
   return map
 }
 
+/** Whether an address is a picture this upload service holds ("/upload/files/<id>"). */
+export function hasUploadedPicture(state: StandInState, address: string): boolean {
+  const found = /^\/upload\/files\/([a-z0-9]+)$/.exec(address)
+  return !!found && pictures(state).has(found[1])
+}
+
 /** The picture upload service: multipart with `method` "images.upload" and a `file` part. */
 export function registerPictureUpload(router: Router, state: StandInState): void {
   let counter = 0

@@ -101,11 +101,32 @@ export interface ShopAccount {
   memberLevelName: string
 }
 
+/** The shop's own profile of a member: what the member centre shows and the profile page changes. */
+export interface ShopProfile {
+  nickname: string
+  /** The avatar picture. */
+  icon: string
+  /** 0 not told, 1 male, 2 female. */
+  gender: 0 | 1 | 2
+  /** The sign-in name shown when the nickname is empty. */
+  username: string
+}
+
+/** A goods the member looked at, newest first. */
+export interface StoredGoodsView {
+  userId: number
+  goodsId: number
+  pic: string
+  viewedAt: number
+}
+
 export const shopCartLines = defineArea('shop cart lines', () => [] as StoredCartLine[])
 export const shopOrders = defineArea('shop orders', () => [] as StoredShopOrder[])
 export const shopAddresses = defineArea('shop addresses', () => [] as StoredAddress[])
 export const shopFavourites = defineArea('shop favourites', () => [] as StoredFavourite[])
 export const shopAccounts = defineArea('shop accounts', () => new Map<number, ShopAccount>())
+export const shopProfiles = defineArea('shop profiles', () => new Map<number, ShopProfile>())
+export const shopGoodsViews = defineArea('shop goods views', () => [] as StoredGoodsView[])
 
 export const nextCartLineId = defineCounter('shop cart line ids', 5000)
 export const nextShopOrderId = defineCounter('shop order ids', 880000)
@@ -129,6 +150,29 @@ export function shopAccountOf(state: StandInState, userId: number): ShopAccount 
   let account = accounts.get(userId)
   if (!account) accounts.set(userId, (account = { balanceFen: 0, points: 0, couponCount: 0, memberLevelName: '' }))
   return account
+}
+
+/**
+ * The member's shop profile, made from the hotel guest's record on first use.
+ * In the stand-in the shop member's id is the guest's own id.
+ */
+export function shopProfileOf(state: StandInState, user: { id: number; nickName: string; headImgUrl: string; mobile: string }): ShopProfile {
+  const profiles = shopProfiles(state)
+  let profile = profiles.get(user.id)
+  if (!profile) profiles.set(user.id, (profile = { nickname: user.nickName, icon: user.headImgUrl, gender: 0, username: user.mobile || `会员${user.id}` }))
+  return profile
+}
+
+const KEEP_VIEWS = 20
+
+/** Remembers that the member looked at a goods: the latest look first, each goods once. */
+export function recordGoodsView(state: StandInState, userId: number, goodsId: number, pic: string, viewedAt = Date.now()): void {
+  const views = shopGoodsViews(state)
+  const at = views.findIndex((v) => v.userId === userId && v.goodsId === goodsId)
+  if (at >= 0) views.splice(at, 1)
+  views.unshift({ userId, goodsId, pic, viewedAt })
+  const mine = views.filter((v) => v.userId === userId)
+  if (mine.length > KEEP_VIEWS) views.splice(views.lastIndexOf(mine[KEEP_VIEWS]), 1)
 }
 
 /** Fen as the back end's decimal yuan. */

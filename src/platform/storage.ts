@@ -86,4 +86,16 @@ export const StorageKeys = {
   accept: 'accept',
   appleAuth: 'appleAuth',
   oldKeys: 'OldKeys',
+  /** The shop member record, beside the hotel guest's "userInfo". */
+  shopMember: 'userInfos',
+  /** The shop's access token, beside the hotel "token". */
+  shopToken: 'shopToken',
+  /** Left by the shop's platform sign-in sequences. */
+  shopUserToken: 'userToken',
+  shopInviteCode: 'invitecode',
 } as const
+
+/** Every key that holds a sign-in, the hotel guest's and the shop member's: a sign-out removes them all. */
+export const SIGN_IN_KEYS: readonly string[] = [
+  StorageKeys.token, StorageKeys.userInfo, StorageKeys.shopMember, StorageKeys.shopToken, StorageKeys.shopUserToken, StorageKeys.shopInviteCode,
+]

@@ -50,7 +50,7 @@ describe('store defaults and simple mutations', () => {
 })
 
 describe('login and logout', () => {
-  it('a record without a phone number signs in without binding; logout clears both and keeps the record', async () => {
+  it('a record without a phone number signs in without binding; logout clears both, the record and every shop sign-in', async () => {
     const store = useStore()
     store.login({ nickName: 'a', mobile: '' })
     expect(store.hasLogin).toBe(true)
@@ -62,13 +62,14 @@ describe('login and logout', () => {
     expect(store.bindMobile).toBe(true)
 
     localStorage.setItem('token', '"t"')
+    for (const key of ['userInfos', 'shopToken', 'userToken', 'invitecode']) localStorage.setItem(key, '"x"')
+    localStorage.setItem('accept', '"true"')
     store.logout()
     await flush()
     expect(store.hasLogin).toBe(false)
     expect(store.bindMobile).toBe(false)
-    expect(store.userInfo).toEqual({ mobile: '13800138000' })
-    expect(localStorage.getItem('token')).toBeNull()
-    expect(localStorage.getItem('userInfo')).toBeNull()
+    expect(store.userInfo).toBeUndefined()
+    expect(Object.keys(localStorage)).toEqual(['accept'])
   })
 
   it.each<[string, unknown, boolean]>([

@@ -1,7 +1,7 @@
 import { createApp, type App } from 'vue'
 import { createPinia, defineStore, type Pinia } from 'pinia'
 import dayjs from 'dayjs'
-import { removeStorage, setStorage, StorageKeys } from '@/platform'
+import { removeStorage, setStorage, SIGN_IN_KEYS, StorageKeys } from '@/platform'
 import type { DateSelected, LocationRecord, RoomType, TabRecord, Theme } from '@/types/store'
 import type { UserInfo } from '@/types/user'
 import { storeServices, type StoreServices } from './services'
@@ -113,11 +113,16 @@ export const useStore = defineStore('app', {
       this.userInfo = user
       void setStorage(StorageKeys.userInfo, user ?? null)
     },
+    /**
+     * Signs out everywhere: the hotel guest and the shop member alike, the
+     * stored records and the one in memory, so no page shows who was here.
+     */
     logout() {
       this.hasLogin = false
       this.bindMobile = false
-      void removeStorage(StorageKeys.token)
-      void removeStorage(StorageKeys.userInfo)
+      this.userInfo = undefined
+      // queued like the writes of `login`, so a sign-out always lands after them
+      for (const key of SIGN_IN_KEYS) void removeStorage(key)
     },
     /**
      * Locates the phone and resolves its city; `located` runs once a city is

@@ -4,7 +4,7 @@
  * member lives under "userInfos" and the shop's access token under a key of
  * its own. Signing out clears both (see `clearShopSignIn`).
  */
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
+import { getStorageSync, removeStorageSync, setStorageSync, StorageKeys } from '@/platform'
 
 /** The shop member as the back end's sign-in exchange and the profile hold it. */
 export interface ShopMember {
@@ -23,10 +23,10 @@ export interface MailLogin {
   userInfo: ShopMember
 }
 
-export const SHOP_MEMBER_KEY = 'userInfos'
-export const SHOP_TOKEN_KEY = 'shopToken'
+export const SHOP_MEMBER_KEY = StorageKeys.shopMember
+export const SHOP_TOKEN_KEY = StorageKeys.shopToken
 /** Older keys of the shop's sign-in sequences; cleared with the rest. */
-const OTHER_SHOP_KEYS = ['userToken', 'invitecode']
+const OTHER_SHOP_KEYS = [StorageKeys.shopUserToken, StorageKeys.shopInviteCode]
 
 function isMember(value: unknown): value is ShopMember {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false
