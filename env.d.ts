@@ -13,6 +13,9 @@ interface ImportMetaEnv {
   readonly VITE_UPDATE_PUBLIC_KEY?: string
   readonly VITE_UPGRADE_ICON?: string
   readonly VITE_UPLOAD_MAX_MB?: string
+  readonly VITE_SHOP_LINK_1?: string
+  readonly VITE_SHOP_LINK_2?: string
+  readonly VITE_SHOP_LINK_3?: string
   readonly VITE_PLATFORM?: string
   /** Browser build: whether the stand-in says the WeChat app is installed ("installed" or "absent"). */
   readonly VITE_STANDIN_WECHAT_APP?: string

@@ -38,6 +38,13 @@ describe('settings resolved at build time', () => {
     expect(resolveSettings(env, { trustStandInKey: trust, standInKey: KEY }).updatePublicKey).toBe(key)
   })
 
+  it('the shop links are empty unless set, and are kept as given', () => {
+    expect(resolveSettings({}).shopLinks).toEqual(['', '', ''])
+    expect(resolveSettings({ VITE_SHOP_LINK_1: ' https://s.example.com/a ', VITE_SHOP_LINK_3: 'https://s.example.com/c' }).shopLinks).toEqual([
+      'https://s.example.com/a', '', 'https://s.example.com/c',
+    ])
+  })
+
   it.each(['hotel.example.com', '/api/', 'ftp://hotel.example.com/', 'javascript:alert(1)'])('refuses the host "%s", which is no http(s) address', (host) => {
     expect(() => resolveSettings({ VITE_HOTEL_HOST: host })).toThrow(/VITE_HOTEL_HOST/)
   })

@@ -32,6 +32,11 @@ export interface AppSettings {
   upgradeIcon: string
   /** Largest picture the upload accepts, in megabytes. */
   uploadMaxMb: number
+  /**
+   * The shop home's three outside shopping links (its promotion, flash-sale and
+   * new-goods pictures); empty: the picture opens nothing. Only an https link opens.
+   */
+  shopLinks: [string, string, string]
 }
 
 export type SettingsEnv = Record<string, string | undefined>
@@ -87,6 +92,7 @@ export function resolveSettings(env: SettingsEnv, options: { standInKey?: string
     updatePublicKey: env.VITE_UPDATE_PUBLIC_KEY?.trim() || (trustsStandIn ? (options.standInKey ?? '') : ''),
     upgradeIcon: env.VITE_UPGRADE_ICON?.trim() || '',
     uploadMaxMb: maxMb > 0 ? maxMb : 10,
+    shopLinks: [env.VITE_SHOP_LINK_1?.trim() ?? '', env.VITE_SHOP_LINK_2?.trim() ?? '', env.VITE_SHOP_LINK_3?.trim() ?? ''],
   }
 }
 

@@ -21,8 +21,7 @@ import { registerReviewWriting } from './modules/review-writing.ts'
 import { registerHotelDetail } from './modules/hotel-detail.ts'
 import { registerReviews } from './modules/reviews.ts'
 import { registerPlaces } from './modules/places.ts'
-import { registerAddresses } from './shop/addresses.ts'
-import { registerShopMember } from './shop/member.ts'
+import { registerShop } from './shop/index.ts'
 
 /** Where each stand-in service listens on the dev/preview origin. */
 export const SERVICE_PREFIXES = {
@@ -66,8 +65,7 @@ export function createStandIn(state: StandInState = createState()): StandIn {
   registerHotelDetail(routers.hotel, state)
   registerReviews(routers.hotel, state)
   registerPlaces(routers.hotel)
-  registerAddresses(routers.hotel, state)
-  registerShopMember(routers.hotel, state)
+  registerShop(routers.hotel, state)
   registerAmap(routers.amap, state)
   registerImages(routers.images)
   registerPictureUpload(routers.upload, state)

@@ -33,6 +33,8 @@ export function registerImages(router: Router): void {
     goods: [400, 400, '商品'],
     logo: [240, 240, 'Tessaro'],
     licence: [600, 420, '证照'],
+    'shop-banner': [750, 350, '商城'],
+    category: [150, 150, '分类'],
   }
   const pngs = new Map<string, Buffer>()
   router.get(':kind/:file', (_req, params) => {
@@ -44,7 +46,10 @@ export function registerImages(router: Router): void {
       if (!pngs.has(key)) pngs.set(key, gradientPng(Math.round(w * 0.8), Math.round(h * 0.8), from, to))
       return { headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=3600' }, body: pngs.get(key) }
     }
-    const text = params.kind === 'banner' ? ['冬季特惠 住二送一', '会员日 全场8折', '新店开业'][n - 1] ?? caption : `${caption} ${n}`
+    const text =
+      params.kind === 'banner' ? (['冬季特惠 住二送一', '会员日 全场8折', '新店开业'][n - 1] ?? caption)
+      : params.kind === 'shop-banner' ? (['新品上市', '周末特卖', '积分好礼'][n - 1] ?? caption)
+      : `${caption} ${n}`
     return {
       headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' },
       body: pictureSvg(params.kind, n, w, h, text),

@@ -1,5 +1,5 @@
-import type { RoutePath } from '@/app.config'
-import { buildUrl } from '@/platform/pages/url'
+import { findRoute, type RoutePath } from '@/app.config'
+import { buildUrl, parseUrl } from '@/platform/pages/url'
 
 /**
  * Every route the app opens is built here, on the registered routes of the
@@ -55,6 +55,22 @@ export interface CardLogQuery {
   id: number | string
   sellerId: number | string
 }
+
+/** A goods list's search word and category (`sid`), both optional. */
+export interface GoodsListQuery {
+  keyword?: string
+  sid?: number | string
+}
+
+/** The checkout: one cart line made by "立即购买" (`type` 1) or the cart's checked lines (`type` 2). */
+export type CreateOrderQuery =
+  | { type: 1; id: number | string; skuId?: number | string }
+  | { type: 2; cartIds: string }
+
+export type PaymentQuery =
+  | { type: 1; order_id: number | string }
+  | { type: 2; recharge: number | string }
+  | { type: 5 | 6; form_id: number | string }
 
 export const routes = {
   // search
@@ -113,6 +129,98 @@ export const routes = {
   walletTicket: (type: 0 | 1 | 2 = 0) => build('pages/hotel/wallet-ticket/wallet-ticket', { type }),
   walletHistory: (q: { index: 0 | 1; type: 0 | 1 | 2 }) => build('pages/hotel/wallet-ticket/wallet-history', { ...q }),
   walletSelect: (q: TicketSelectQuery) => build('pages/hotel/wallet-ticket/wallet-select', { ...q }),
+
+  // shop
+  /** The shop container; the tab it shows is the store's `currentMailTab`. */
+  mailMain: build('pages/mail/main/main'),
+  mailHome: build('pages/mail/index/index'),
+  mailCategory: build('pages/mail/category/category'),
+  mailCart: build('pages/mail/cart/cart'),
+  mailUser: build('pages/mail/user/user'),
+  mailProductList: (q: GoodsListQuery = {}) => build('pages/mail/product/list', { ...q }),
+  mailProduct: (id: number | string) => build('pages/mail/product/product', { id }),
+  mailDetail: (id: number | string) => build('pages/mail/detail/detail', { id }),
+  search: build('pages/search/search'),
+  giftList: (q: GoodsListQuery = {}) => build('pages/product/giftList', { ...q }),
+  giftProduct: (id: number | string) => build('pages/product/giftProduct', { id }),
+  groupList: (q: GoodsListQuery = {}) => build('pages/product/groupList', { ...q }),
+  store: (id: number | string) => build('pages/store/store', { id }),
+  storeList: build('pages/store/list'),
+  applyBusiness: build('pages/store/applyBusiness'),
+  nearbyBusiness: build('pages/store/nearbyBusiness'),
+  notice: build('pages/notice/notice'),
+  noticeDetail: (id: number | string) => build('pages/notice/subjectDetail', { id }),
+  createOrder: (q: CreateOrderQuery) => build('pages/mail/order/createOrder', { ...q }),
+  /** The payment page: an order (`type` 1), a top-up (`type` 2) or a form (`type` 5 or 6). */
+  payment: (q: PaymentQuery) => build('pages/mail/order/payment/index', { ...q }),
+  /** The landing page of a WeChat web authorisation; `code` and `state` come with the address itself. */
+  paymentAuth: (q: { order_id: number | string; type: number | string; money: number | string; uid: number | string }) =>
+    build('pages/mail/order/payment/auth', { ...q }),
+  /** The paid order travels whole, as JSON text. */
+  paymentResult: (order: object) => build('pages/mail/order/payment/result', { order: JSON.stringify(order) }),
+  paySuccess: (order: object) => build('pages/money/paySuccess', { order: JSON.stringify(order) }),
+  money: build('pages/money/money'),
+  moneyPay: (id: number | string) => build('pages/money/pay', { id }),
+  /** The shop orders on the tab `status` (0 all, 1 to pay, 2 to receive, 3 to review, 4 refunds, 5 done…). */
+  mailOrderList: (status: number = 0) => build('pages/mail/order/order', { status }),
+  mailOrderDetail: (id: number | string) => build('pages/mail/order/orderDetail', { id }),
+  mailEvaluate: (orderId: number | string) => build('pages/mail/order/evaluate', { order_id: orderId }),
+  /** `source` 1: a tap hands the address back to the checkout. */
+  addressList: (source?: 1) => build('pages/address/address', { source }),
+  /** With an address: edit it (it travels whole, as JSON text); without: add one. */
+  addressManage: (address?: object) => build('pages/address/addressManage', address ? { type: 'edit', data: JSON.stringify(address) } : {}),
+  /** `type`: the tab to open first (0 goods, 1 articles, 2 stores). */
+  mailCollect: (type?: 0 | 1 | 2) => build('pages/mail/user/collect', { type }),
+  mailProfile: build('pages/mail/user/profile'),
+  mailShare: build('pages/mail/user/share'),
+  mailSign: build('pages/mail/user/sign'),
+  mailBalance: build('pages/mail/user/balance'),
+  integralHome: build('pages/integral/home/home'),
+  settings: build('pages/set/set'),
+  userinfo: build('pages/userinfo/userinfo'),
 } as const
 
 export type Routes = typeof routes
+
+/**
+ * Where a target written in a shop page opens. Shop pages carry targets the
+ * app registers under other names, or not at all; each is read here:
+ * - a registered route opens as written;
+ * - a route that lacks only the `mail/` folder of a registered page
+ *   ("/pages/product/product?id=3", "/pages/order/createOrder?…") opens that
+ *   page with the same query;
+ * - "/pages/public/login" is the sign-in page; "/pages/index/index" (and
+ *   "../index/index", written from the cart) is the shop container on its home tab;
+ * - the rest (flash sales, group-buy goods, the coupon search, the other
+ *   apps' `pagesA/…`, `pagesB/…` pages) has no page here: `closed`.
+ * "&&" in a written query is read as "&". Relative targets are read from a
+ * shop page's folder, so "../../pagesA/x" is `pagesA/x`.
+ */
+export type ShopTarget =
+  | { kind: 'page'; url: string; /** Set when the target is a tab of the shop container. */ mailTab?: 0 }
+  | { kind: 'closed' }
+
+const SHOP_HOME: ShopTarget = { kind: 'page', url: build('pages/mail/main/main'), mailTab: 0 }
+
+const SHOP_ALIASES: Record<string, ShopTarget> = {
+  'pages/public/login': { kind: 'page', url: routes.login },
+  'pages/index/index': SHOP_HOME,
+  'index/index': SHOP_HOME,
+}
+
+const CLOSED_PREFIXES = ['pagesA/', 'pagesB/']
+
+export function shopTarget(written: string): ShopTarget {
+  const text = String(written ?? '').trim().replace(/&{2,}/g, '&')
+  const at = text.indexOf('?')
+  const rawPath = at >= 0 ? text.slice(0, at) : text
+  const path = rawPath.replace(/^(\.{1,2}\/)+/, '').replace(/^\/+/, '').replace(/\/+$/, '')
+  const alias = SHOP_ALIASES[path]
+  if (alias) return alias
+  if (!path || CLOSED_PREFIXES.some((prefix) => path.startsWith(prefix))) return { kind: 'closed' }
+  const candidates = path.startsWith('pages/') ? [path, `pages/mail/${path.slice('pages/'.length)}`] : [`pages/mail/${path}`]
+  const route = candidates.find((candidate) => findRoute(candidate))
+  if (!route) return { kind: 'closed' }
+  const { query } = parseUrl(at >= 0 ? `/${route}?${text.slice(at + 1)}` : `/${route}`)
+  return { kind: 'page', url: buildUrl(route, query) }
+}

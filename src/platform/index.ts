@@ -10,6 +10,8 @@ export {
 } from './pages/hooks'
 export type { PageScroll } from './pages/hooks'
 export { pageSignal } from './pages/current'
+export { setPageTimeout } from './pages/timers'
+export { openOutsideLink, isHttpsUrl } from './outside-link'
 export { default as PageHeader } from './pages/PageHeader.vue'
 export { hideTabBar, showTabBar } from './pages/tabBarState'
 export { buildUrl, parseUrl } from './pages/url'

@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, reactive, shallowReactive, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, reactive, shallowReactive, toRef, type InjectionKey } from 'vue'
 import type { RouteConfig } from '@/app.config'
 
 export type PageQuery = Record<string, string>
@@ -45,6 +45,10 @@ export interface PageContext {
   /** Aborted when the page unloads: requests made for the page stop with it. */
   readonly aborter: AbortController
   readonly frame: PageFrameParts
+  /** The page this one is embedded in (see `embedded.ts`); undefined for a page on the stack. */
+  readonly host: PageContext | undefined
+  /** The pages embedded in this one, oldest first; the last is the one that acts for it. */
+  readonly embedded: PageContext[]
   state: {
     title: string | undefined
     /** Set by the page at run time; unset, the bar keeps its own look. */
@@ -68,8 +72,13 @@ export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page-context')
 
 let nextId = 1
 
-export function createPageContext(config: RouteConfig, query: PageQuery, isTab: boolean): PageContext {
-  return {
+/**
+ * A page's context. An embedded page (`host` given) shares its host's frame
+ * and pull-down state: the host's indicator is the one the guest sees, and
+ * either page may end it.
+ */
+export function createPageContext(config: RouteConfig, query: PageQuery, isTab: boolean, host?: PageContext): PageContext {
+  const ctx: PageContext = {
     id: nextId++,
     route: config.path,
     query,
@@ -81,7 +90,9 @@ export function createPageContext(config: RouteConfig, query: PageQuery, isTab: 
     },
     cleanups: [],
     aborter: new AbortController(),
-    frame: shallowReactive<PageFrameParts>({ header: undefined, scrollBox: undefined }),
+    frame: host?.frame ?? shallowReactive<PageFrameParts>({ header: undefined, scrollBox: undefined }),
+    host,
+    embedded: [],
     state: reactive({
       title: config.style.title,
       navBarColor: undefined,
@@ -92,6 +103,9 @@ export function createPageContext(config: RouteConfig, query: PageQuery, isTab: 
       unloaded: false,
     }),
   }
+  // a ref inside reactive state reads and writes through to the host's flag
+  if (host) (ctx.state as { refreshing: unknown }).refreshing = toRef(host.state, 'refreshing')
+  return ctx
 }
 
 /** The page the calling component belongs to, when it sits inside one. */

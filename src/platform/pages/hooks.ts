@@ -91,7 +91,9 @@ export function stopPullDownRefresh(): void {
 }
 
 export function startPullDownRefresh(): void {
-  const ctx = targetPage()
+  let ctx = targetPage()
+  // an embedded page's pull-down is its host's
+  while (ctx?.host) ctx = ctx.host
   if (!ctx?.config.style.enablePullDownRefresh || ctx.state.refreshing) return
   ctx.state.refreshing = true
   runPageHooks(ctx, 'pullDownRefresh', ctx.hooks.pullDownRefresh)

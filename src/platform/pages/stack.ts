@@ -45,6 +45,11 @@ export function configurePageSource(source: { load: Loader; has: Known }): void 
   known = source.has
 }
 
+/** The page files as the stack loads them, for pages placed inside another page. */
+export function pageSource(): { load: Loader; has: Known } {
+  return { load: loader, has: known }
+}
+
 /** The history layer hears every change of the top page. */
 export function onStackChange(fn: () => void): void {
   changeHearers.push(fn)
@@ -68,7 +73,15 @@ export function getCurrentPages(): PageContext[] {
   return [...(tab ? [tab.ctx] : []), ...stack.pages.map((p) => p.ctx)]
 }
 
-setTopPageSource(() => topEntry()?.ctx)
+/** A page and the page embedded in it that acts for it now, innermost last. */
+function actingPage(ctx: PageContext | undefined): PageContext | undefined {
+  let page = ctx
+  while (page?.embedded.length) page = page.embedded[page.embedded.length - 1]
+  return page
+}
+
+// a tap can only reach the top page, or the page embedded in it
+setTopPageSource(() => actingPage(topEntry()?.ctx))
 
 export function showPage(ctx: PageContext | undefined): void {
   if (!ctx || ctx.state.visible || !ctx.state.loaded || ctx.state.unloaded) return

@@ -1,0 +1,17 @@
+/**
+ * The shop's endpoints on the stand-in's hotel and member back end. Each area
+ * keeps its endpoints in a file of its own beside this one and registers them
+ * here; the records the areas share are in `records.ts`, the catalogue seed in
+ * `catalogue-data.ts`.
+ */
+import type { Router } from '../router.ts'
+import type { StandInState } from '../state.ts'
+import { registerShopHome } from './home.ts'
+import { registerAddresses } from './addresses.ts'
+import { registerShopMember } from './member.ts'
+
+export function registerShop(router: Router, state: StandInState): void {
+  registerShopHome(router, state)
+  registerAddresses(router, state)
+  registerShopMember(router, state)
+}
