@@ -9,9 +9,13 @@ import type { StandInState } from '../state.ts'
 import { registerShopHome } from './home.ts'
 import { registerAddresses } from './addresses.ts'
 import { registerShopMember } from './member.ts'
+import { registerShopCatalogue } from './catalogue.ts'
+import { registerCartAdd } from './cart-add.ts'
 
 export function registerShop(router: Router, state: StandInState): void {
   registerShopHome(router, state)
   registerAddresses(router, state)
   registerShopMember(router, state)
+  registerShopCatalogue(router, state)
+  registerCartAdd(router, state)
 }

@@ -10,12 +10,13 @@ import type {
   Goods, GoodsCategory, GoodsReview, GoodsReviewCount, GoodsRow, ItemSheet, SimilarGoods, Sku, SpecGroup, SpecItem,
 } from '@/types/shop-catalogue'
 import { shopPath } from './paths'
-import { amountOf, idOf, isRecord, numberOf, pageOf, rowsOf, textOf } from './reply'
+import { shopId } from './ids'
+import { amountOf, isRecord, numberOf, pageOf, rowsOf, textOf } from './reply'
 
 /** Ids compared as the back end sends them: a number, or an id's text. */
 function rawId(value: unknown): number | string | undefined {
   if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined
-  return idOf(value)
+  return shopId(value)
 }
 
 function readCategory(row: Record<string, unknown>): GoodsCategory | undefined {
@@ -168,7 +169,7 @@ export async function addToCart(line: CartAddition): Promise<boolean> {
 /** Makes the one cart line that "立即购买" checks out; its id, or nothing. */
 export async function addBuyNowLine(line: CartAddition): Promise<string | undefined> {
   const reply = await apiCall<unknown>('post', shopPath('order.addCart'), cartBody(line))
-  return isRecord(reply) ? idOf(reply.id) : undefined
+  return isRecord(reply) ? shopId(reply.id) : undefined
 }
 
 function readSimilar(row: Record<string, unknown>): SimilarGoods {

@@ -9,15 +9,6 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-const ID_FORM = /^\d{1,15}$/
-
-/** An id as a link or a reply carries it: a whole number of up to 15 digits, as a number or its text. */
-export function idOf(value: unknown): string | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? String(value) : undefined
-  if (typeof value === 'string') return ID_FORM.test(value.trim()) ? value.trim() : undefined
-  return undefined
-}
-
 /** A text field: texts as they are, finite numbers as their text, anything else ''. */
 export function textOf(value: unknown): string {
   if (typeof value === 'string') return value
