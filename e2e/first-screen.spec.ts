@@ -33,14 +33,26 @@ test('on a slow line the home page loads beside the entry script, and its banner
   expect(await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('/api/hotel/adv/loadByType')).length)).toBe(1)
 })
 
-test('a deep link opens above the entry tab, whose banners are asked for once, early', async ({ page }) => {
+test('a deep link draws its own page first and the entry tab below it after; the tab\'s banners are asked for once, early', async ({ page }) => {
   await acceptConsent(page)
   const asked: string[] = []
   page.on('request', (request) => {
     if (request.url().includes('/api/hotel/adv/loadByType')) asked.push(request.url())
   })
+  await page.addInitScript(() => {
+    const w = window as unknown as { framesBuilt: string[] }
+    w.framesBuilt = []
+    new MutationObserver(() => {
+      for (const frame of document.querySelectorAll<HTMLElement>('.page-frame[data-route]')) {
+        const route = frame.dataset.route!
+        if (!w.framesBuilt.includes(route)) w.framesBuilt.push(route)
+      }
+    }).observe(document, { childList: true, subtree: true })
+  })
   await openApp(page, '/pages/hotel/user/protocol?title=%E7%94%A8%E6%88%B7%E5%8D%8F%E8%AE%AE&code=1')
   await expect(page.locator('.page-frame[data-route="pages/hotel/user/protocol"]')).toBeVisible()
+  await expect(page.locator('.page-frame[data-route="pages/hotel/home/index"]')).toBeAttached()
+  expect(await page.evaluate(() => (window as unknown as { framesBuilt: string[] }).framesBuilt)).toEqual(['pages/hotel/user/protocol', 'pages/hotel/home/index'])
   await page.locator('.page-frame[data-route="pages/hotel/user/protocol"]').getByRole('button', { name: '返回' }).click()
   await expect(page.locator('.page-frame[data-route="pages/hotel/home/index"] .home__banner-img').first()).toBeVisible()
   expect(asked).toHaveLength(1)

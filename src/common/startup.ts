@@ -29,6 +29,7 @@ export async function restoreLogin(store: AppStore): Promise<void> {
 
 export function onLaunch(store: AppStore, startWechatLogin: () => void): Promise<void> {
   on('signInLost', () => store.logout())
+  void store.locateOnce()
   const restoring = restoreLogin(store)
   if (common.isWeiXinBrowser()) startWechatLogin()
   return restoring

@@ -160,6 +160,22 @@ describe('reLocation', () => {
     expect(store.location.city).toBe('上海')
     expect(store.localLocation.city).toBe('杭州市')
   })
+
+  it('locateOnce asks the phone once per run, however many pages wait on it; reLocation asks again', async () => {
+    const getLocation = vi.fn(() => Promise.resolve({ ...at, address: { city: '杭州市' } }))
+    useDevice(fakeDevice(getLocation))
+    const store = useStore()
+    await Promise.all([store.locateOnce(), store.locateOnce()])
+    expect(store.location.city).toBe('杭州市')
+    await store.locateOnce()
+    expect(getLocation).toHaveBeenCalledTimes(1)
+    await store.reLocation()
+    expect(getLocation).toHaveBeenCalledTimes(2)
+    // a run of its own (a fresh store) locates afresh
+    setActivePinia(createAppPinia(locationServices))
+    await useStore().locateOnce()
+    expect(getLocation).toHaveBeenCalledTimes(3)
+  })
 })
 
 describe('cityFromRegeo', () => {

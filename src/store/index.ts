@@ -61,6 +61,9 @@ function hasMobile(user: UserInfo): boolean {
   return mobile !== undefined && mobile !== null && String(mobile) !== ''
 }
 
+/** Each store's first location of the run (see `locateOnce`). */
+const firstLocation = new WeakMap<object, Promise<void>>()
+
 export const useStore = defineStore('app', {
   state: () => ({
     hasLogin: false,
@@ -123,6 +126,19 @@ export const useStore = defineStore('app', {
       this.userInfo = undefined
       // queued like the writes of `login`, so a sign-out always lands after them
       for (const key of SIGN_IN_KEYS) void removeStorage(key)
+    },
+    /**
+     * Locates the phone once per run: the first caller locates, every later
+     * caller shares that location. The launch asks, so a page opened by a deep
+     * link finds its city without the home tab; locating again is `reLocation`.
+     */
+    locateOnce(): Promise<void> {
+      let first = firstLocation.get(this)
+      if (!first) {
+        first = this.reLocation()
+        firstLocation.set(this, first)
+      }
+      return first
     },
     /**
      * Locates the phone and resolves its city; `located` runs once a city is

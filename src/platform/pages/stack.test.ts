@@ -65,8 +65,9 @@ async function settle(): Promise<void> {
   }
 }
 
+/** The frames on the stack; a closed page still sliding out is no longer one of them. */
 function frames() {
-  return wrapper.findAll('.page-frame').map((f) => ({ route: f.attributes('data-route'), covered: f.classes('is-covered'), text: f.text() }))
+  return wrapper.findAll('.page-frame:not(.is-leaving)').map((f) => ({ route: f.attributes('data-route'), covered: f.classes('is-covered'), text: f.text() }))
 }
 
 function top() {
@@ -106,6 +107,28 @@ describe('page stack', () => {
     expect(top()).toEqual(['pages/hotel/home/index'])
     expect(wrapper.find('.index button').text()).toBe('1')
     expect(log.slice(-2)).toEqual(['hotelList:unload', 'index:show'])
+  })
+
+  it('a pushed page slides in; a closed one slides out above the page below and then its frame goes', async () => {
+    await navigateTo('/pages/hotel/hotelList/hotelList')
+    await settle()
+    const running = (el: Element) => el.getAnimations().filter((a) => a.playState === 'running')
+    const pushed = wrapper.get('.page-frame[data-route="pages/hotel/hotelList/hotelList"]')
+    expect(running(pushed.element)).toHaveLength(1)
+    expect(pushed.classes()).toContain('is-sliding')
+    await vi.waitFor(() => expect(pushed.classes()).not.toContain('is-sliding'))
+
+    await navigateBack()
+    await settle()
+    const closing = wrapper.get('.page-frame.is-leaving')
+    expect(closing.attributes('data-route')).toBe('pages/hotel/hotelList/hotelList')
+    expect(running(closing.element)).toHaveLength(1)
+    expect(top()).toEqual(['pages/hotel/home/index'])
+    await vi.waitFor(() => expect(wrapper.findAll('.page-frame.is-leaving')).toHaveLength(0))
+    // a redirect or a tab start moves nothing
+    await redirectTo('/pages/hotel/cityPage/cityPage')
+    await settle()
+    expect(running(wrapper.get('.page-frame[data-route="pages/hotel/cityPage/cityPage"]').element)).toHaveLength(0)
   })
 
   it('the same route twice is two independent pages; back by a count pops both', async () => {
@@ -180,14 +203,80 @@ describe('page stack', () => {
     expect(listenerCount('citySelected')).toBe(before - 2)
   })
 
-  it('a deep link opens above the entry page, which is created first', async () => {
+})
+
+describe('a deep link', () => {
+  const HOME = 'pages/hotel/home/index'
+  const LIST = 'pages/hotel/hotelList/hotelList'
+
+  beforeEach(() => {
     resetStack()
     log.length = 0
-    await startStack('/pages/hotel/hotelList/hotelList?keyword=a')
+  })
+
+  it('opens the linked page first; the entry tab is built below it once that page is on screen, and shows when the guest goes back', async () => {
+    await startStack(`/${LIST}?keyword=a`)
     await settle()
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/hotel/home/index', 'pages/hotel/hotelList/hotelList'])
-    expect(log[0]).toBe('index:load:{}')
-    expect(stack.currentTab).toBe('pages/hotel/home/index')
+    expect(log[0]).toBe('hotelList:load:{"keyword":"a"}')
+    expect(top()).toEqual([LIST])
+    await vi.waitFor(() => expect(log).toContain('index:load:{}'))
+    expect(log).not.toContain('index:show')
+    expect(getCurrentPages().map((p) => p.route)).toEqual([HOME, LIST])
+    expect(stack.currentTab).toBe(HOME)
+    await settle()
+    expect(frames().find((f) => f.route === HOME)?.covered).toBe(true)
+    await navigateBack()
+    await settle()
+    expect(top()).toEqual([HOME])
+    expect(log.slice(-2)).toEqual(['hotelList:unload', 'index:show'])
+  })
+
+  it('a back before the tab was built builds it there and then', async () => {
+    await startStack(`/${LIST}`)
+    expect(await navigateBack()).toBe(true)
+    await settle()
+    expect(top()).toEqual([HOME])
+    expect(log.filter((l) => l.startsWith('index:'))).toEqual(['index:load:{}', 'index:show'])
+    expect(stack.tabs).toHaveLength(1)
+  })
+
+  it('a tab that fails to load keeps the page where it is, and the next back tries again', async () => {
+    let failing = true
+    configurePageSource({
+      has: (r) => built.has(r),
+      load: async (r) => {
+        if (r === HOME && failing) throw new Error('offline')
+        return fakePage(r.split('/').slice(-1)[0])
+      },
+    })
+    await startStack(`/${LIST}`)
+    expect(await navigateBack()).toBe(false)
+    await settle()
+    expect(top()).toEqual([LIST])
+    expect(toast).toHaveBeenCalledWith({ title: '页面加载失败，请稍后重试', icon: 'none' })
+    failing = false
+    expect(await navigateBack()).toBe(true)
+    await settle()
+    expect(top()).toEqual([HOME])
+  })
+
+  it.each([
+    { name: 'an unknown route', url: '/pages/nowhere/nowhere', notice: '页面不存在' },
+    { name: 'a page not built yet', url: '/pages/mail/cart/cart', notice: '该页面暂未开放' },
+  ])('$name starts on the entry tab with "$notice"', async ({ url, notice }) => {
+    await startStack(url)
+    await settle()
+    expect(top()).toEqual([HOME])
+    expect(log).toEqual(['index:load:{}', 'index:show'])
+    expect(toast).toHaveBeenCalledWith({ title: notice, icon: 'none' })
+  })
+
+  it('a tab page opens by itself: no other tab is built', async () => {
+    await startStack('/pages/hotel/my/my')
+    await settle()
+    expect(top()).toEqual(['pages/hotel/my/my'])
+    expect(log).toEqual(['my:load:{}', 'my:show'])
+    expect(stack.tabs.map((t) => t.ctx.route)).toEqual(['pages/hotel/my/my'])
   })
 })
 

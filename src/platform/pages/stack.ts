@@ -7,6 +7,7 @@ import { parseUrl } from './url'
 import { hideLoadingOf, showToast } from '../ui'
 import { actingForClosedPage, setTopPageSource } from './current'
 import { runPageHooks } from './run'
+import { afterPaint, whenIdle } from '../after-paint'
 
 export interface PageEntry {
   ctx: PageContext
@@ -133,18 +134,40 @@ export function setAppVisible(visible: boolean): void {
   else hidePage(top)
 }
 
+/**
+ * A page a deep link opened above a tab not built yet. The tab is built once
+ * this page is on screen and the main thread is idle, or when the guest goes
+ * back, whichever comes first: the linked page never waits for it.
+ */
+let awaitingTabBelow: PageContext | undefined
+
 /** Called by the page frame once the page has mounted and run its load hearers. */
 export function pageMounted(ctx: PageContext): void {
   ctx.state.loaded = true
   if (topEntry()?.ctx === ctx) showPage(ctx)
+  if (ctx === awaitingTabBelow) {
+    awaitingTabBelow = undefined
+    void afterPaint()
+      .then(() => whenIdle())
+      .then(() => serial(() => buildTabBelow({ quiet: true })))
+  }
 }
 
-async function resolve(url: string): Promise<{ entry: PageEntry; isTab: boolean } | undefined> {
+/** Builds the current tab below the pages when a deep link opened them before it; false when it could not be loaded. */
+async function buildTabBelow(options: { quiet?: boolean } = {}): Promise<boolean> {
+  if (!stack.currentTab || currentTabEntry()) return true
+  const resolved = await resolve(`/${stack.currentTab}`, options)
+  if (!resolved) return false
+  stack.tabs = [...stack.tabs, resolved.entry]
+  return true
+}
+
+async function resolve(url: string, { quiet = false }: { quiet?: boolean } = {}): Promise<{ entry: PageEntry; isTab: boolean } | undefined> {
   const parsed = parseUrl(url)
   const config = findRoute(parsed.route)
   if (!config || !known(parsed.route)) {
     console.warn('[navigate] no page for', url)
-    showToast({ title: config ? '该页面暂未开放' : '页面不存在', icon: 'none' })
+    if (!quiet) showToast({ title: config ? '该页面暂未开放' : '页面不存在', icon: 'none' })
     return undefined
   }
   let component: Component | undefined
@@ -155,7 +178,7 @@ async function resolve(url: string): Promise<{ entry: PageEntry; isTab: boolean 
     console.error('[navigate] failed to load', parsed.route, err)
   }
   if (!component) {
-    showToast({ title: '页面加载失败，请稍后重试', icon: 'none' })
+    if (!quiet) showToast({ title: '页面加载失败，请稍后重试', icon: 'none' })
     return undefined
   }
   const isTab = isTabRoute(parsed.route)
@@ -233,6 +256,8 @@ export function navigateBack(delta = 1): Promise<boolean> {
   return serial(async () => {
     const count = Math.min(Math.max(1, Math.floor(delta) || 1), stack.pages.length)
     if (!count) return false
+    // the tab below comes into sight: a deep link may have opened these pages before it was built
+    if (count === stack.pages.length && !(await buildTabBelow())) return false
     const closing = stack.pages.slice(-count).reverse()
     closing.forEach(unloadPage)
     stack.direction = 'back'
@@ -279,24 +304,36 @@ export function reLaunch(url: string): Promise<boolean> {
   })
 }
 
+/** A deep link's page, opened above the entry tab without building the tab first. */
+async function openAboveEntryTab(url: string): Promise<boolean> {
+  const resolved = await resolve(url)
+  if (!resolved) return false
+  stack.currentTab = ENTRY_ROUTE
+  stack.direction = 'none'
+  stack.pages = [resolved.entry]
+  awaitingTabBelow = resolved.entry.ctx
+  changed()
+  return true
+}
+
 /**
- * Starts the app: the entry page is always created first, so its hearers
- * register before any other page's; a deep link opens above it.
+ * Starts the app on the entry tab, or on the page a deep link names: that
+ * page is built first and the entry tab below it only once it is on screen
+ * (or when the guest goes back). A link that opens nothing starts on the
+ * entry tab.
  */
 export async function startStack(initialUrl?: string): Promise<void> {
-  await serial(() => openTab(ENTRY_ROUTE, `/${ENTRY_ROUTE}`))
-  if (!initialUrl) return
-  const route = parseUrl(initialUrl).route
-  if (!route || route === ENTRY_ROUTE) return
-  if (!findRoute(route)) {
-    showToast({ title: '页面不存在', icon: 'none' })
-    return
+  const route = initialUrl ? parseUrl(initialUrl).route : ''
+  if (initialUrl && route && route !== ENTRY_ROUTE) {
+    if (!findRoute(route)) showToast({ title: '页面不存在', icon: 'none' })
+    else if (await serial(() => (isTabRoute(route) ? openTab(route, initialUrl) : openAboveEntryTab(initialUrl)))) return
   }
-  await navigateTo(initialUrl)
+  await serial(() => openTab(ENTRY_ROUTE, `/${ENTRY_ROUTE}`))
 }
 
 /** For tests: forget every page. */
 export function resetStack(): void {
+  awaitingTabBelow = undefined
   ;[...stack.pages].reverse().forEach(unloadPage)
   stack.tabs.forEach(unloadPage)
   stack.pages = []
