@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, renameSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import type { Plugin } from 'postcss'
 import { splitTopLevel } from './postcss-local-fonts.ts'
@@ -32,7 +32,13 @@ export default function postcssFontFiles(cacheDir: string): Plugin {
             const bytes = Buffer.from(m[3].replace(/\s+/g, ''), 'base64')
             const name = `${family}-${createHash('sha256').update(bytes).digest('hex').slice(0, 12)}.${m[2]}`
             mkdirSync(cacheDir, { recursive: true })
-            writeFileSync(join(cacheDir, name), bytes)
+            // builds may run side by side: a file appears whole or not at all
+            const file = join(cacheDir, name)
+            if (!existsSync(file)) {
+              const part = `${file}.${process.pid}.part`
+              writeFileSync(part, bytes)
+              renameSync(part, file)
+            }
             changed = true
             const path = relative(dirname(from), join(cacheDir, name)).split('\\').join('/')
             return `url("${path.startsWith('.') ? path : `./${path}`}")${m[4]}`

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test'
-import { acceptConsent, openApp, signInFresh, topPage } from './support/app'
-import { tapToContent } from './support/perf'
+import { acceptConsent, openApp, signInFresh, topPage, expectNotice, pageOf, nextFrame } from './support/app'
+import { LOADED_MACHINE_TAP_LIMIT, tapToContent } from './support/perf'
 
 const MY = 'pages/hotel/my/my'
 const LOGIN = 'pages/hotel/login/login'
@@ -9,10 +9,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAAOBQEBBBY6UwAAAABJRU5ErkJggg==',
   'base64',
 )
-
-function pageOf(page: Page, route: string) {
-  return page.locator(`.page-frame[data-route="${route}"]:not(.is-covered)`)
-}
 
 async function openMeTab(page: Page): Promise<ReturnType<Page['locator']>> {
   await openApp(page)
@@ -51,7 +47,7 @@ test('signed out, the me tab offers "登陆/注册", gates its rows, and still o
   await expect(about.getByText('当前版本 1.2.0')).toBeVisible()
   await expect(about.getByText('关于 Tessaro 会员俱乐部')).toBeVisible()
   await about.getByText('检查升级').click()
-  await expect(page.getByText('版本已最新')).toBeVisible()
+  await expectNotice(page, '版本已最新')
   await about.getByText('营业执照').click()
   await expect(page.locator('.van-image-preview')).toBeVisible()
   await page.locator('.van-image-preview__close-icon').click()
@@ -66,11 +62,12 @@ test('without the platform record the about page keeps its version, and its cert
   await page.route('**/api/hotel/hotelsystem/info**', (route) => route.fulfill({ status: 200, json: { code: 500, msg: '系统繁忙' } }))
   await openApp(page, '/pages/hotel/help/help')
   const about = pageOf(page, 'pages/hotel/help/help')
-  await expect(page.getByText('系统繁忙')).toBeVisible()
+  await expectNotice(page, '系统繁忙')
   await expect(about.getByText('当前版本 1.2.0')).toBeVisible()
   await expect(about.locator('.help__logo img')).toHaveCount(0)
   await about.getByText('营业执照').click()
-  await page.waitForTimeout(300)
+  // a preview opens within the tap and draws in the next frame
+  await nextFrame(page)
   await expect(page.locator('.van-image-preview')).toHaveCount(0)
   await about.getByText('用户协议').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/hotel/user/protocol')
@@ -87,11 +84,11 @@ test('a signed-in guest sees the nickname; the avatar upload shows the new pictu
 
   await page.route('**/api/hotel/common/upload', (route) => route.fulfill({ status: 500, body: 'down' }), { times: 1 })
   await pickPictures(page, 1, () => profile.getByText('头像').click())
-  await expect(page.getByText('图片上传失败，请重试')).toBeVisible()
+  await expectNotice(page, '图片上传失败，请重试')
   await expect(avatar).toHaveAttribute('src', String(user.headImgUrl))
 
   await pickPictures(page, 1, () => profile.getByText('头像').click())
-  await expect(page.getByText('编辑成功')).toBeVisible()
+  await expectNotice(page, '编辑成功')
   await expect(avatar).toHaveAttribute('src', /^\/api\/hotel\/common\/picture\//)
   expect(await avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
   await page.goBack()
@@ -109,10 +106,10 @@ test('a nickname with "&" and "#" changes on the profile and the me tab', async 
   await expect(input).toHaveValue('A&B#1')
   await input.fill('')
   await form.getByRole('button', { name: '保存' }).click()
-  await expect(page.getByText('请输入昵称')).toBeVisible()
+  await expectNotice(page, '请输入昵称')
   await input.fill('小林 & 朋友 #2')
   await form.getByRole('button', { name: '保存' }).click()
-  await expect(page.getByText('编辑成功')).toBeVisible()
+  await expectNotice(page, '编辑成功')
   await expect(topPage(page)).toHaveAttribute('data-route', PROFILE)
   await expect(profile.getByText('小林 & 朋友 #2')).toBeVisible()
   await page.goBack()
@@ -130,10 +127,10 @@ test('a real name is checked, saved once, and then shown locked and masked', asy
   await form.getByPlaceholder('请输入姓名').fill('王明')
   await form.getByPlaceholder('请输入身份证号').fill('1101011990030745')
   await form.getByRole('button', { name: '保存' }).click()
-  await expect(page.getByText('请输入真实的身份证号')).toBeVisible()
+  await expectNotice(page, '请输入真实的身份证号')
   await form.getByPlaceholder('请输入身份证号').fill('11010119900307451X')
   await form.getByRole('button', { name: '保存' }).click()
-  await expect(page.getByText('认证成功')).toBeVisible()
+  await expectNotice(page, '认证成功')
   await expect(profile.getByText('已认证')).toBeVisible()
   await expect(pageOf(page, 'pages/hotel/user/auth')).toHaveCount(0)
   // sent lower-case, as the back end keeps it; the app keeps it masked
@@ -192,7 +189,7 @@ test('a review written from the order list is accepted once, the list reloads, a
   const form = pageOf(page, 'pages/hotel/hotel-comment/comment')
   await expect(form.getByText('评分: 5分')).toBeVisible()
   await form.getByRole('button', { name: '提交' }).click()
-  await expect(page.getByText('要写点感受哟')).toBeVisible()
+  await expectNotice(page, '要写点感受哟')
   const chips = form.locator('.tag-select__chip')
   await expect(chips.first()).toBeVisible()
   await chips.nth(2).click()
@@ -206,7 +203,7 @@ test('a review written from the order list is accepted once, the list reloads, a
   await expect(form.getByRole('img', { name: '评价图片' })).toHaveCount(2)
 
   await form.getByRole('button', { name: '提交' }).dblclick()
-  await expect(page.getByText('点评成功')).toBeVisible()
+  await expectNotice(page, '点评成功')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/hotel/order-list/order-list')
   expect(posts).toHaveLength(1)
   const sent = JSON.parse(posts[0]) as { tagList: number[]; img: string; score: number; bizId: string }
@@ -248,5 +245,5 @@ test('tap on "收藏酒店" to the first favourite on screen @perf', async ({ pa
   const millis = await tapToContent(page, me.getByText('收藏酒店'), '.page-frame[data-route="pages/hotel/favorite/favorite"] .favorite-item__name', {
     label: 'tap on "收藏酒店" to the first favourite',
   })
-  expect(millis).toBeLessThan(1000)
+  expect(millis).toBeLessThan(LOADED_MACHINE_TAP_LIMIT)
 })

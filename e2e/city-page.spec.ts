@@ -1,14 +1,14 @@
 import { expect, test, type Page } from './support/test'
-import { acceptConsent, openApp, topPage } from './support/app'
+import { acceptConsent, openApp, topPage, settled } from './support/app'
 
 const ROUTE = 'pages/hotel/cityPage/cityPage'
 const HOME = 'pages/hotel/home/index'
 const cityFrame = (page: Page) => page.locator(`.page-frame[data-route="${ROUTE}"]`)
 
 /** Waits until the page has slid in, so taps and pictures meet the page at rest. */
-async function settled(page: Page): Promise<void> {
+async function settledOn(page: Page): Promise<void> {
   await cityFrame(page).waitFor()
-  await page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)))
+  await settled(page)
 }
 
 test.beforeEach(async ({ page, context }) => {
@@ -20,7 +20,7 @@ test.beforeEach(async ({ page, context }) => {
 
 test('a hot city closes the city page and reaches the home tab below', async ({ page }) => {
   await openApp(page, `/${ROUTE}`)
-  await settled(page)
+  await settledOn(page)
   const top = topPage(page)
   await expect(top).toHaveAttribute('data-route', ROUTE)
   await expect(top.locator('.page-nav__title')).toContainText('选择城市')
@@ -40,7 +40,7 @@ test('a hot city closes the city page and reaches the home tab below', async ({ 
 
 test('a searched city row is chosen like a hot city', async ({ page }) => {
   await openApp(page, `/${ROUTE}`)
-  await settled(page)
+  await settledOn(page)
   const top = topPage(page)
   const field = top.getByPlaceholder('搜索城市')
   await field.fill('京')
@@ -57,7 +57,7 @@ test('a searched city row is chosen like a hot city', async ({ page }) => {
 
 test('holding a finger on the letter menu shows the bubble and brings the group into view', async ({ page }) => {
   await openApp(page, `/${ROUTE}`)
-  await settled(page)
+  await settledOn(page)
   const top = topPage(page)
   const entry = top.locator('.city-index-list__menu-item', { hasText: 'H' })
   const box = (await entry.boundingBox())!
@@ -79,7 +79,7 @@ test('holding a finger on the letter menu shows the bubble and brings the group 
 
 test('the located city is taken once the phone has been located', async ({ page }) => {
   await openApp(page, `/${ROUTE}`)
-  await settled(page)
+  await settledOn(page)
   const current = topPage(page).locator('.city-index-list__current-name')
   await expect(current).toHaveText('杭州市')
   await current.tap()

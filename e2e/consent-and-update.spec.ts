@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test'
-import { acceptConsent, openApp, topPage } from './support/app'
+import { acceptConsent, openApp, topPage, expectNotice } from './support/app'
 
 const PROTOCOL_ROUTE = 'pages/hotel/user/protocol'
 
@@ -101,7 +101,7 @@ test.describe('update offer', () => {
     await openApp(page)
     const dialog = page.locator('.upgrade-dialog')
     await dialog.getByText('马上升级').click()
-    await expect(page.getByText('安装升级包失败')).toBeVisible()
+    await expectNotice(page, '安装升级包失败')
     await expect(dialog).toHaveCount(0)
   })
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test'
-import { acceptConsent, openApp, signInFresh, topPage } from './support/app'
+import { acceptConsent, openApp, signInFresh, topPage, settled } from './support/app'
 
 const FORM = 'pages/hotel/hotel-form/hotel-form'
 const CHOOSER = 'pages/hotel/wallet-ticket/wallet-select'
@@ -7,10 +7,6 @@ const HOTEL = 1001
 const ROOMS = [HOTEL * 10 + 3, HOTEL * 10 + 1]
 const form = (page: Page) => page.locator(`.page-frame[data-route="${FORM}"]`)
 const total = async (page: Page) => Number(await form(page).locator('.hotel-form__amount').innerText())
-
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
-}
 
 async function freeRoom(page: Page, token: string): Promise<number> {
   for (const roomId of ROOMS) {

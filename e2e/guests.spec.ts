@@ -1,13 +1,9 @@
 import { expect, test, type Page } from './support/test'
-import { acceptConsent, openApp, signInFresh, topPage } from './support/app'
+import { acceptConsent, openApp, signInFresh, topPage, expectNotice, settled } from './support/app'
 
 const CONTACTS = 'pages/hotel/contacts/contacts'
 const INVOICES = 'pages/hotel/invoice/invoice'
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
-
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
-}
 
 test.beforeEach(async ({ page }) => {
   await acceptConsent(page)
@@ -26,11 +22,11 @@ test('a guest is added, refused while malformed, changed and deleted', async ({ 
   await expect(form).toHaveAttribute('data-route', 'pages/hotel/contacts/edit/edit')
   await settled(page)
   await form.getByRole('button', { name: '保存' }).click()
-  await expect(page.getByText('请输入名称')).toBeVisible()
+  await expectNotice(page, '请输入名称')
   await form.getByPlaceholder('请输入名称').fill('陈一舟')
   await form.getByPlaceholder('请输入手机号').fill('1370000')
   await form.getByRole('button', { name: '保存' }).click()
-  await expect(page.getByText('手机号格式不正确')).toBeVisible()
+  await expectNotice(page, '手机号格式不正确')
   // refused by the back end: the form keeps what was typed
   await expect(form.getByPlaceholder('请输入名称')).toHaveValue('陈一舟')
   await form.getByPlaceholder('请输入手机号').fill('13700001111')
@@ -56,7 +52,7 @@ test('a guest is added, refused while malformed, changed and deleted', async ({ 
   await settled(page)
   await list.locator('.hotel-list-cell', { hasText: '陈一帆' }).click()
   await page.getByRole('button', { name: '删除' }).click()
-  await expect(page.getByText('删除成功')).toBeVisible()
+  await expectNotice(page, '删除成功')
   await expect(list.locator('.hotel-list-cell')).toHaveCount(2)
 })
 
@@ -78,7 +74,7 @@ test('a special invoice title needs its bank; an ordinary one is listed with its
   await form.getByPlaceholder('请输入公司名称').fill('杭州澄湖文化有限公司')
   await form.getByPlaceholder('请输入纳税人识别号').fill('91330100MA2B3C4D5E')
   await form.getByRole('button', { name: '保存' }).click()
-  await expect(page.getByText('请输入开户银行')).toBeVisible()
+  await expectNotice(page, '请输入开户银行')
   await page.screenshot({ path: 'test-results/invoice-form-special.png' })
 
   // the ordinary tab keeps what was typed and needs only the two fields

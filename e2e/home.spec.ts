@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test'
-import { acceptConsent, openApp, topPage } from './support/app'
+import { acceptConsent, openApp, topPage, settled, nextFrame } from './support/app'
 
 const HOME = 'pages/hotel/home/index'
 const LIST = 'pages/hotel/hotelList/hotelList'
@@ -7,9 +7,6 @@ const homeFrame = (page: Page) => page.locator(`.page-frame[data-route="${HOME}"
 const dates = (page: Page) => homeFrame(page).locator('.home__dates')
 
 /** Waits until page transitions have ended, so taps and pictures meet the page at rest. */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)))
-}
 
 async function located(page: Page, latitude: number, longitude: number): Promise<void> {
   await page.context().grantPermissions(['geolocation'])
@@ -161,8 +158,19 @@ test('a banner opens its web address in a new context; a banner without one does
   // The third banner carries no address.
   let popups = 0
   page.on('popup', () => popups++)
+  // the tap is handled within the click: once it has run, a window would have been asked for
+  await page.evaluate(() => {
+    const w = window as unknown as { __opened: number; open: typeof window.open }
+    const open = w.open.bind(window)
+    w.__opened = 0
+    w.open = (...args) => {
+      w.__opened++
+      return open(...args)
+    }
+  })
   await slides.nth(2).dispatchEvent('click')
-  await page.waitForTimeout(300)
+  await nextFrame(page)
+  expect(await page.evaluate(() => (window as unknown as { __opened: number }).__opened)).toBe(0)
   expect(popups).toBe(0)
   await expect(topPage(page)).toHaveAttribute('data-route', HOME)
 })

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page, type Route } from './support/test'
-import { acceptConsent, openApp, topPage } from './support/app'
+import { acceptConsent, openApp, settled, topPage } from './support/app'
+import { LOADED_MACHINE_TASK_LIMIT } from './support/perf'
 
 /*
  * No seeded city holds 200 hotels, and a made-up city has no place in the
@@ -10,6 +11,8 @@ import { acceptConsent, openApp, topPage } from './support/app'
 const TOTAL = 200
 const LIMIT = 20
 const TAGS = ['免费停车', '含早餐', '近地铁', '亲子房', '健身房', '江景房', '可开发票', '延迟退房']
+/** Elements styled anew while the 200 loaded rows scroll by: some 600 on a quiet machine; a restyle of every row per touch gives thousands per flick. */
+const ROWS_SCROLL_RESTYLE_LIMIT = 3000
 const NAMES = ['云栖', '澜庭', '晴川', '锦悦', '青禾', '栖溪', '汀兰', '望岳', '禾木', '星河']
 
 function hotelRow(n: number) {
@@ -33,7 +36,8 @@ function hotelRow(n: number) {
 async function scrollToBottom(box: Locator): Promise<void> {
   await box.evaluate(async (el) => {
     el.scrollTo({ top: el.scrollHeight - 2 * el.clientHeight })
-    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+    // two frames: the list hears the scroll at the first position before the second
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
     el.scrollTo({ top: el.scrollHeight })
   })
 }
@@ -86,7 +90,7 @@ async function openShanghaiList(page: Page, context: import('@playwright/test').
   const rows = list.locator('.hotel-item')
   const box = list.locator('.page-scroll')
   await expect(rows).toHaveCount(LIMIT)
-  await page.waitForTimeout(500)
+  await settled(page)
   return { list, rows, box }
 }
 
@@ -99,9 +103,27 @@ async function restyledElements(page: Page, during: () => Promise<unknown>): Pro
   return trace.traceEvents.filter((e) => e.name === 'UpdateLayoutTree').reduce((sum, e) => sum + (e.args?.elementCount ?? 0), 0)
 }
 
+/** Resolves once the box has not moved for a frame: a flick's glide is over. */
+async function scrollStopped(box: Locator): Promise<void> {
+  await box.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        let last = -1
+        const look = () => {
+          if (el.scrollTop === last) resolve()
+          else {
+            last = el.scrollTop
+            requestAnimationFrame(() => requestAnimationFrame(look))
+          }
+        }
+        look()
+      }),
+  )
+}
+
 /** A guest flicking down the list from its first page to its end note; the long tasks meanwhile, at 4x CPU slowdown. */
 async function flickThroughTenPages(page: Page, context: import('@playwright/test').BrowserContext, measure = (during: () => Promise<unknown>) => during()) {
-  const { list, rows } = await openShanghaiList(page, context)
+  const { list, rows, box } = await openShanghaiList(page, context)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const recorder = await recordLongTasks(page)
@@ -123,7 +145,7 @@ async function flickThroughTenPages(page: Page, context: import('@playwright/tes
     while (flicks < 400 && !(await atEnd())) {
       for (let i = 0; i < 3; i++, flicks++) await flick(cdp)
     }
-    await page.waitForTimeout(300)
+    await scrollStopped(box)
   })
   const result = summary(await recorder.read())
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
@@ -135,35 +157,18 @@ async function flickThroughTenPages(page: Page, context: import('@playwright/tes
   return result
 }
 
-test('scrolling while ten pages load stays smooth at 4x CPU slowdown @perf', async ({ page, context }) => {
-  test.setTimeout(360_000)
-  // three tries, each from a freshly opened app; each figure's median keeps one stray pause of the machine from deciding
-  const tries: ReturnType<typeof summary>[] = []
-  for (let run = 0; run < 3; run++) {
-    await page.goto('about:blank')
-    tries.push(await flickThroughTenPages(page, context))
-  }
-  // one more, untimed, counts the elements styled anew
+test('scrolling while ten pages load styles each row once and masks nothing @perf', async ({ page, context }) => {
+  test.setTimeout(120_000)
   let restyled = 0
-  await page.goto('about:blank')
-  await flickThroughTenPages(page, context, async (during) => (restyled = await restyledElements(page, during)))
+  const result = await flickThroughTenPages(page, context, async (during) => (restyled = await restyledElements(page, during)))
   console.log(`[perf] hotel list scroll while pages 2-10 load: ${restyled} elements styled anew`)
-  const median = (key: keyof ReturnType<typeof summary>) => tries.map((t) => t[key]).sort((a, b) => a - b)[1]!
-  const result = { longest: median('longest'), count: median('count'), blocking: median('blocking') }
-  console.log(`[perf] hotel list scroll while pages 2-10 load, median of 3: longest task ${result.longest.toFixed(1)} ms, ${result.count} long tasks, blocking ${result.blocking.toFixed(0)} ms`)
-  // Goal: no task over 50 ms. What remains is the browser drawing each new group of rows as it
-  // comes into sight: on a quiet machine medians of 6-13 tasks of up to 63-82 ms and 30-115 ms of
-  // blocking time, the tasks and the longest partly the test's own flicks and queries. Before
-  // rows far from the screen were skipped and groups built between frames, the same machine gave
-  // 17-35 tasks of up to 290 ms and 0.6-1.5 s of blocking, and a masked overlay per page on top of
-  // that 29-33 tasks and 2.3-2.7 s: the count and the blocking time catch those kinds, the longest
-  // only worse; an overlay itself fails the check above whatever it costs.
-  // Each row is styled about once as it comes into sight: some 4,800 elements. A rule over every row
-  // that a class high in the tree switches on and off with each page adds some 2,200.
+  // What load cannot change is judged here: no masked overlay while next pages load (checked
+  // above) and each row styled about once as it comes into sight, some 4,800 elements; a rule
+  // over every row that a class high in the tree switches on and off with each page adds some
+  // 2,200. The long tasks themselves (goal: none over 50 ms) are `npm run bench`'s to judge; the
+  // one bound here only catches a page built in one piece, with room for a busy machine.
   expect(restyled).toBeLessThanOrEqual(6500)
-  expect(result.count).toBeLessThanOrEqual(25)
-  expect(result.longest).toBeLessThanOrEqual(200)
-  expect(result.blocking).toBeLessThanOrEqual(450)
+  expect(result.longest).toBeLessThanOrEqual(LOADED_MACHINE_TASK_LIMIT)
 })
 
 test('200 loaded rows scroll smoothly at 4x CPU slowdown @perf', async ({ page, context }) => {
@@ -180,7 +185,8 @@ test('200 loaded rows scroll smoothly at 4x CPU slowdown @perf', async ({ page, 
   await expect(rows).toHaveCount(TOTAL)
   await expect(page.locator('.app-loading')).toHaveCount(0)
   await box.evaluate((el) => el.scrollTo({ top: 0 }))
-  await page.waitForTimeout(500)
+  await scrollStopped(box)
+  await settled(page)
 
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -188,17 +194,17 @@ test('200 loaded rows scroll smoothly at 4x CPU slowdown @perf', async ({ page, 
   const atBottom = () => box.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)
   let flicks = 0
   // Asking the page where it is costs main-thread time too, so it is asked only every few flicks.
-  while (flicks < 150 && !(await atBottom())) for (let i = 0; i < 5; i++, flicks++) await flick(cdp)
-  await page.waitForTimeout(300)
+  const restyled = await restyledElements(page, async () => {
+    while (flicks < 150 && !(await atBottom())) for (let i = 0; i < 5; i++, flicks++) await flick(cdp)
+    await scrollStopped(box)
+  })
   const result = { ...summary(await recorder.read()), scrolled: await box.evaluate((el) => el.scrollTop) }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
 
-  console.log(`hotel list scroll, 200 rows, 4x CPU: longest task ${result.longest.toFixed(1)} ms (${result.count} long tasks) over ${flicks} flicks, scrolled ${result.scrolled}px`)
+  console.log(`[perf] hotel list scroll, 200 rows, 4x CPU: longest task ${result.longest.toFixed(1)} ms (${result.count} long tasks) over ${flicks} flicks, scrolled ${result.scrolled}px, ${restyled} elements styled anew`)
   expect(result.scrolled).toBeGreaterThan(TOTAL * 100)
-  // Goal: no task over 50 ms. On a quiet machine the longest task is 30-46 ms (the browser
-  // painting the rows that scroll into its paint area); on a busy one a few reach 50-70 ms.
-  // A row that restyled on touch once gave dozens of up to 190 ms: the guard rails catch
-  // that kind of regression without failing on the load of the machine.
-  expect(result.count).toBeLessThanOrEqual(8)
-  expect(result.longest).toBeLessThanOrEqual(120)
+  // Goal: no task over 50 ms, judged by `npm run bench`. A row that restyled on touch once gave
+  // dozens of tasks of up to 190 ms: here that shows as elements styled anew, which load cannot
+  // change; drawn rows are styled about once as they come into sight.
+  expect(restyled).toBeLessThanOrEqual(ROWS_SCROLL_RESTYLE_LIMIT)
 })

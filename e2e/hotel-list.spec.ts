@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page, type Request } from './support/test'
-import { acceptConsent, openApp, topPage } from './support/app'
+import { acceptConsent, openApp, topPage, settled } from './support/app'
 
 const LIST = '/pages/hotel/hotelList/hotelList'
 
@@ -30,13 +30,11 @@ async function openList(page: Page, keyword: string, nearby = false): Promise<Re
 
 /** The box of an element once the popup it sits in has finished sliding in. */
 async function settledBox(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
-  let last = await target.boundingBox()
-  for (;;) {
-    await target.page().waitForTimeout(100)
-    const now = await target.boundingBox()
-    if (now && last && now.x === last.x && now.y === last.y) return now
-    last = now
-  }
+  await target.waitFor()
+  await settled(target.page())
+  const box = await target.boundingBox()
+  if (!box) throw new Error('the element has no box')
+  return box
 }
 
 async function scrollToBottom(list: ReturnType<typeof topPage>): Promise<void> {

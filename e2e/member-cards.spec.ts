@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './support/test'
-import { acceptConsent, openApp, signInFresh, topPage } from './support/app'
+import { acceptConsent, openApp, signInFresh, topPage, expectNotice, scrollDown, nextFrame } from './support/app'
 
 function mobileEnding(tail: string): string {
   return `136${String(Math.floor(Math.random() * 1e6)).padStart(6, '0')}${tail}`
@@ -18,13 +18,6 @@ async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
   }
   await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await client.detach()
-}
-
-async function scrollDown(page: Page): Promise<void> {
-  for (let i = 0; i < 12; i++) {
-    await page.mouse.wheel(0, 250)
-    await page.waitForTimeout(30)
-  }
 }
 
 async function api<T>(page: Page, token: string, path: string): Promise<T> {
@@ -72,23 +65,23 @@ test('buying a card by WeChat Pay: the checks first, a failed payment keeps the 
   const submit = buy.getByRole('button', { name: '立即办理' })
 
   await submit.click()
-  await expect(page.getByText('请输入姓名')).toBeVisible()
+  await expectNotice(page, '请输入姓名')
   await buy.getByPlaceholder('请输入姓名').fill('王五')
   await submit.click()
-  await expect(page.getByText('请输入身份证')).toBeVisible()
+  await expectNotice(page, '请输入身份证')
   await buy.getByPlaceholder('请输入身份证').fill('310101199001011234')
   await buy.getByPlaceholder('请输入推荐员工号').fill('S88')
 
   await page.evaluate(() => localStorage.setItem('__payment_outcome', 'failed'))
   await submit.click()
-  await expect(page.getByText('支付失败')).toBeVisible()
+  await expectNotice(page, '支付失败')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/hotel/wallet/wallet-up')
   await expect(buy.getByPlaceholder('请输入姓名')).toHaveValue('王五')
   expect((await api<unknown[]>(page, token, 'hotel/vip/userCardlist')).length).toBe(3)
 
   await page.evaluate(() => localStorage.setItem('__payment_outcome', 'paid'))
   await submit.click()
-  await expect(page.getByText('办卡成功')).toBeVisible()
+  await expectNotice(page, '办卡成功')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/hotel/wallet/search-hotel')
   const cards = await api<{ sellerId: number }[]>(page, token, 'hotel/vip/userCardlist')
   expect(cards.map((c) => c.sellerId)).toContain(1005)
@@ -110,7 +103,7 @@ test('an upgrade by points from the card centre', async ({ page }) => {
   await expect(up.locator('.van-swipe-item').nth(2)).toBeInViewport()
   await up.getByText('积分支付').click()
   await up.getByRole('button', { name: '立即升级' }).click()
-  await expect(page.getByText('升级成功')).toBeVisible()
+  await expectNotice(page, '升级成功')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/hotel/wallet/wallet-vip')
   // the card centre heard the change and shows the new level
   await expect(topPage(page).locator('.van-swipe-item').first()).toContainText('钻石会员')
@@ -136,7 +129,7 @@ test('recharge: nothing chosen is refused, a plan lights up until "其他金额"
   const submit = recharge.getByRole('button', { name: '立即充值' })
 
   await submit.click()
-  await expect(page.getByText('充值金额不能为0')).toBeVisible()
+  await expectNotice(page, '充值金额不能为0')
   const plan = recharge.locator('.wallet-recharge__plan', { hasText: '充值300' })
   await plan.click()
   await expect(plan).toHaveCSS('background-color', 'rgb(145, 81, 120)')
@@ -145,7 +138,7 @@ test('recharge: nothing chosen is refused, a plan lights up until "其他金额"
   await expect(plan).toHaveCSS('background-color', 'rgb(255, 255, 255)')
   await other.fill('1.234')
   await submit.click()
-  await expect(page.getByText('请输入正确的充值金额（最多两位小数）')).toBeVisible()
+  await expectNotice(page, '请输入正确的充值金额（最多两位小数）')
   expect(bodies).toEqual([])
 
   await other.fill('50')
@@ -181,7 +174,7 @@ test.describe('hostile notes', () => {
     await expect(notes.locator('.rich-text b')).toHaveText('须知')
     await expect(notes.locator('.rich-text')).toContainText('a&b=c?d')
     await notes.getByText('链接').click()
-    await page.waitForTimeout(200)
+    await nextFrame(page)
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
     await expect(notes.locator('script')).toHaveCount(0)
   })

@@ -245,7 +245,8 @@ test('a page that grows while the guest stays at its end asks for the next page 
   const box = list.locator('.page-scroll')
   await box.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   await expect.poll(() => asked.filter((n) => n === 2).length).toBe(1)
-  await page.waitForTimeout(500)
+  // the failed page is handled: the footer says so
+  await expect(list.locator('.list-footer.is-failed')).toBeVisible()
   const before = asked.length
   failPage = 0
   // the guest is still at the end when something below the rows grows (a picture arriving, say)

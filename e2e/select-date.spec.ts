@@ -1,14 +1,14 @@
 import { expect, test, type Page } from './support/test'
-import { acceptConsent, openApp, topPage } from './support/app'
+import { acceptConsent, openApp, topPage, settled } from './support/app'
 
 const ROUTE = 'pages/hotel/selectDate/selectDate'
 const dateFrame = (page: Page) => page.locator(`.page-frame[data-route="${ROUTE}"]`)
 const day = (page: Page, re: string) => dateFrame(page).locator(`[data-day="${re}"]`)
 
 /** Waits until the page has slid in, so taps and pictures meet the page at rest. */
-async function settled(page: Page): Promise<void> {
+async function settledOn(page: Page): Promise<void> {
   await dateFrame(page).waitFor()
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+  await settled(page)
 }
 
 test.beforeEach(async ({ page }) => {
@@ -18,7 +18,7 @@ test.beforeEach(async ({ page }) => {
 
 test('a two-night range closes the date page and returns to the home tab', async ({ page }) => {
   await openApp(page, `/${ROUTE}?type=1&start=2026-12-27&end=2026-12-28`)
-  await settled(page)
+  await settledOn(page)
   const top = topPage(page)
   await expect(top).toHaveAttribute('data-route', ROUTE)
   await expect(top.locator('.page-nav__title')).toContainText('选择日期')
@@ -39,7 +39,7 @@ test('a two-night range closes the date page and returns to the home tab', async
 
 test('a grey day does nothing', async ({ page }) => {
   await openApp(page, `/${ROUTE}?type=1&start=2026-12-27&end=2026-12-28`)
-  await settled(page)
+  await settledOn(page)
   await expect(day(page, '2026-12-24')).toBeDisabled()
   await day(page, '2026-12-24').click({ force: true })
   await expect(day(page, '2026-12-24')).not.toHaveClass(/is-selected/)
@@ -48,7 +48,7 @@ test('a grey day does nothing', async ({ page }) => {
 
 test('an hourly stay picks one day and goes back', async ({ page }) => {
   await openApp(page, `/${ROUTE}?type=0&start=2026-12-27&end=2026-12-28&single=2026-12-29`)
-  await settled(page)
+  await settledOn(page)
   await expect(day(page, '2026-12-29')).toHaveClass(/is-selected/)
   await expect(day(page, '2026-12-27')).not.toHaveClass(/is-selected/)
   await page.screenshot({ path: 'test-results/select-date-single.png' })
@@ -60,7 +60,7 @@ test('an hourly stay picks one day and goes back', async ({ page }) => {
 
 test('the tip bubbles stand over their own cell, never over the dates of the row above', async ({ page }) => {
   await openApp(page, `/${ROUTE}?type=1&start=2026-12-27&end=2026-12-28`)
-  await settled(page)
+  await settledOn(page)
   const bubbleClear = async (re: string, above: string, text: RegExp) => {
     const bubble = day(page, re).locator('.date-picker__bubble')
     await expect(bubble).toHaveText(text)
@@ -77,6 +77,6 @@ test('the tip bubbles stand over their own cell, never over the dates of the row
   // the page goes back on a completed range: open it again on that range to see the nights bubble
   await page.goto('about:blank')
   await openApp(page, `/${ROUTE}?type=1&start=2027-01-06&end=2027-01-08`)
-  await settled(page)
+  await settledOn(page)
   await bubbleClear('2027-01-08', '2027-01-01', /共2晚/)
 })

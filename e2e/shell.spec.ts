@@ -1,5 +1,5 @@
 import { expect, test } from './support/test'
-import { acceptConsent, openApp, topPage } from './support/app'
+import { acceptConsent, openApp, topPage, expectNotice } from './support/app'
 
 test.beforeEach(async ({ page, context }) => {
   await acceptConsent(page)
@@ -43,13 +43,13 @@ test('the home tab keeps what the guest typed while a page above it comes and go
 test('a reply asking for sign-in shows 请先登录 and lands on the sign-in page', async ({ page }) => {
   await page.route('**/api/hotel/adv/loadByType**', (route) => route.fulfill({ json: { code: 401, msg: 'token expired' } }))
   await openApp(page)
-  await expect(page.getByText('请先登录')).toBeVisible()
+  await expectNotice(page, '请先登录')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/hotel/login/login')
   await expect(page).toHaveURL(/#\/pages\/hotel\/login\/login$/)
 })
 
 test('an unknown route shows a notice and the app stays where it was', async ({ page }) => {
   await openApp(page, '/pages/nowhere/page')
-  await expect(page.getByText('页面不存在')).toBeVisible()
+  await expectNotice(page, '页面不存在')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/hotel/home/index')
 })

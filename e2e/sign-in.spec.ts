@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test'
-import { acceptConsent, openApp, signInFresh, topPage } from './support/app'
-import { tapToContent } from './support/perf'
+import { acceptConsent, openApp, signInFresh, topPage, expectNotice, pageOf, nextFrame } from './support/app'
+import { LOADED_MACHINE_TAP_LIMIT, tapToContent } from './support/perf'
 
 const SMS_CODE = '246810'
 const LOGIN = 'pages/hotel/login/login'
@@ -9,10 +9,6 @@ const HOME = 'pages/hotel/home/index'
 /** A phone number no other test uses, so the stand-in's one-code-a-minute rule never bites. */
 function freshPhone(): string {
   return `135${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
-}
-
-function pageOf(page: Page, route: string) {
-  return page.locator(`.page-frame[data-route="${route}"]:not(.is-covered)`)
 }
 
 /** Every address the tab went through, to show no secret ever reached it. */
@@ -70,13 +66,13 @@ test('first screen, its checks and the mode switch', async ({ page }) => {
   await expect(login.getByText('—— 快捷登陆 ——')).toBeVisible()
 
   await login.getByRole('button', { name: '登陆', exact: true }).click()
-  await expect(page.getByText('请输入手机号码')).toBeVisible()
+  await expectNotice(page, '请输入手机号码')
 
   const phone = login.getByPlaceholder('输入手机号')
   await phone.fill('1380013800099')
   await expect(phone).toHaveValue('13800138000')
   await login.getByRole('button', { name: '登陆', exact: true }).click()
-  await expect(page.getByText('请输入密码')).toBeVisible()
+  await expectNotice(page, '请输入密码')
 
   await login.getByPlaceholder('请输入密码').fill('secret')
   await login.getByText('验证码登陆').click()
@@ -90,7 +86,7 @@ test('first screen, its checks and the mode switch', async ({ page }) => {
   // a refused sign-in keeps every field and the page
   await login.getByPlaceholder('请输入密码').fill('wrong-one')
   await login.getByRole('button', { name: '登陆', exact: true }).click()
-  await expect(page.getByText('账号或密码错误')).toBeVisible()
+  await expectNotice(page, '账号或密码错误')
   await expect(login.getByPlaceholder('请输入密码')).toHaveValue('wrong-one')
   expect(sent.map((b) => JSON.parse(b))).toEqual([{ mobile: '13800138000', pwd: 'wrong-one' }])
 
@@ -106,7 +102,7 @@ test('the code button counts 60 seconds down and then offers a new code', async 
   await login.getByText('验证码登陆').click()
   const button = login.getByRole('button', { name: /获取验证码|秒/ })
   await button.click()
-  await expect(page.getByText('请输入手机号码')).toBeVisible()
+  await expectNotice(page, '请输入手机号码')
   await login.getByPlaceholder('输入手机号').fill(freshPhone())
   await button.click()
   await expect(button).toHaveText('60秒')
@@ -150,7 +146,7 @@ test('a sign-in whose user record cannot be loaded keeps the guest on the sign-i
   await login.getByPlaceholder('输入手机号').fill(mobile)
   await login.getByPlaceholder('请输入密码').fill('demo1234')
   await login.getByRole('button', { name: '登陆', exact: true }).click()
-  await expect(page.getByText('登陆失败，请重试')).toBeVisible()
+  await expectNotice(page, '登陆失败，请重试')
   await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
   expect(await storedToken(page)).toBeNull()
 })
@@ -162,16 +158,16 @@ test('registration, then a sign-in with the new account', async ({ page }) => {
   await pageOf(page, LOGIN).getByText('注册账号').click()
   const form = pageOf(page, 'pages/hotel/login/register')
   await form.getByRole('button', { name: '注册' }).click()
-  await expect(page.getByText('请输入手机号码')).toBeVisible()
+  await expectNotice(page, '请输入手机号码')
   await form.getByPlaceholder('输入手机号').fill(mobile)
   await form.getByPlaceholder('请输入密码').fill('newpass1')
   await form.getByRole('button', { name: '注册' }).click()
-  await expect(page.getByText('请输入验证码')).toBeVisible()
+  await expectNotice(page, '请输入验证码')
   await form.getByRole('button', { name: '获取验证码' }).click()
   await expect(form.getByRole('button', { name: '60秒' })).toBeVisible()
   await form.getByPlaceholder('输入验证码').fill(SMS_CODE)
   await form.getByRole('button', { name: '注册' }).click()
-  await expect(page.getByText('注册成功')).toBeVisible()
+  await expectNotice(page, '注册成功')
   await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
   expect(await storedToken(page)).toBeNull()
 
@@ -193,17 +189,17 @@ test('a pay password set (type 0) and then changed (type 1); the record knows at
   await form.getByPlaceholder('密码', { exact: true }).fill('12345')
   await form.getByPlaceholder('确认密码').fill('12345')
   await form.getByRole('button', { name: '立即设置' }).click()
-  await expect(page.getByText('请输入六位数密码')).toBeVisible()
+  await expectNotice(page, '请输入六位数密码')
   await form.getByPlaceholder('密码', { exact: true }).fill('112233')
   await form.getByPlaceholder('确认密码').fill('112234')
   await form.getByRole('button', { name: '立即设置' }).click()
-  await expect(page.getByText('两次密码输入不一致')).toBeVisible()
+  await expectNotice(page, '两次密码输入不一致')
   await form.getByPlaceholder('确认密码').fill('112233')
   await form.getByRole('button', { name: '发送验证码' }).click()
   await expect(form.getByRole('button', { name: '60秒' })).toBeDisabled()
   await form.getByPlaceholder('验证码').fill(SMS_CODE)
   await form.getByRole('button', { name: '立即设置' }).click()
-  await expect(page.getByText('设置成功')).toBeVisible()
+  await expectNotice(page, '设置成功')
   await expect(topPage(page)).toHaveAttribute('data-route', HOME)
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').payPwdFlag)).toBe(true)
 
@@ -215,10 +211,10 @@ test('a pay password set (type 0) and then changed (type 1); the record knows at
   await form.getByPlaceholder('老密码').fill('000000')
   await form.getByPlaceholder('新密码').fill('445566')
   await form.getByRole('button', { name: '立即设置' }).click()
-  await expect(page.getByText('原支付密码错误')).toBeVisible()
+  await expectNotice(page, '原支付密码错误')
   await form.getByPlaceholder('老密码').fill('112233')
   await form.getByRole('button', { name: '立即设置' }).click()
-  await expect(page.getByText('修改成功')).toBeVisible()
+  await expectNotice(page, '修改成功')
   const check = await page.request.post('/api/hotel/user/updatePayPwd', { headers: { token }, data: { oldPwd: '445566', newPwd: '778899' } })
   expect((await check.json()).code).toBe(0)
   expectNoSecrets(await historyUrls(page, seen))
@@ -251,7 +247,7 @@ test.describe('WeChat app sign-in', () => {
     await bind.getByRole('button', { name: '发送验证码' }).click()
     await bind.getByPlaceholder('验证码').fill(SMS_CODE)
     await bind.getByRole('button', { name: '立即设置' }).click()
-    await expect(page.getByText('更换成功')).toBeVisible()
+    await expectNotice(page, '更换成功')
     await expect(topPage(page)).toHaveAttribute('data-route', HOME)
     await page.locator('.hotel-tabbar__item', { hasText: '我的' }).click()
     await expect(pageOf(page, LOGIN)).toHaveCount(0)
@@ -264,7 +260,7 @@ test.describe('WeChat app sign-in', () => {
     await openApp(page, `/${LOGIN}`)
     const login = pageOf(page, LOGIN)
     await login.getByRole('button', { name: '微信登陆' }).click()
-    await expect(page.getByText('微信登录暂不可用')).toBeVisible()
+    await expectNotice(page, '微信登录暂不可用')
     await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
     expect(await storedToken(page)).toBeNull()
     await login.getByPlaceholder('输入手机号').fill('13800138000')
@@ -275,7 +271,7 @@ test.describe('WeChat app sign-in', () => {
     await setHooks(page, { __signin_wechat_outcome: 'cancelled' })
     await openApp(page, `/${LOGIN}`)
     await pageOf(page, LOGIN).getByRole('button', { name: '微信登陆' }).click()
-    await expect(page.getByText('登陆失败')).toBeVisible()
+    await expectNotice(page, '登陆失败')
     await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
   })
 
@@ -334,7 +330,7 @@ test.describe('Sign in with Apple', () => {
     await bind.getByRole('button', { name: '发送验证码' }).click()
     await bind.getByPlaceholder('验证码').fill(SMS_CODE)
     await bind.getByRole('button', { name: '立即设置' }).click()
-    await expect(page.getByText('绑定成功')).toBeVisible()
+    await expectNotice(page, '绑定成功')
     await expect(topPage(page)).toHaveAttribute('data-route', HOME)
     expect(await storedToken(page)).toMatch(/^standin-/)
     expect(await page.evaluate(() => localStorage.getItem('appleAuth'))).toBe('true')
@@ -377,7 +373,7 @@ test.describe('agreements', () => {
     await expect(agreement.getByText('我们仅在提供服务所必需的范围内', { exact: false })).toBeVisible()
     await expect(topPage(page).locator('.page-nav')).toContainText('隐私政策')
     await agreement.getByText('查看更多条款').click()
-    await page.waitForTimeout(300)
+    await nextFrame(page)
     expect(await page.evaluate(() => (window as unknown as { __agreementScriptRan?: boolean }).__agreementScriptRan)).toBeUndefined()
     await expect(agreement.locator('script, [onerror]')).toHaveCount(0)
     await expect(agreement.locator('a[href]')).toHaveCount(0)
@@ -390,5 +386,5 @@ test('tap on a gated tab to the sign-in form on screen @perf', async ({ page }) 
   const millis = await tapToContent(page, page.locator('.hotel-tabbar__item', { hasText: '我的' }), `.page-frame[data-route="${LOGIN}"] .login__submit`, {
     label: 'tap on "我的" (signed out) to the sign-in form',
   })
-  expect(millis).toBeLessThan(1000)
+  expect(millis).toBeLessThan(LOADED_MACHINE_TAP_LIMIT)
 })

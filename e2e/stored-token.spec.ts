@@ -1,5 +1,5 @@
 import { expect, test } from './support/test'
-import { acceptConsent, openApp, topPage } from './support/app'
+import { acceptConsent, openApp, topPage, expectNotice } from './support/app'
 
 test('a stored token no header can carry is dropped with the sign-in, and the guest is asked to sign in', async ({ page }) => {
   await acceptConsent(page)
@@ -15,7 +15,7 @@ test('a stored token no header can carry is dropped with the sign-in, and the gu
     if (token !== undefined) sent.push(token)
   })
   await openApp(page)
-  await expect(page.getByText('请先登录')).toBeVisible()
+  await expectNotice(page, '请先登录')
   expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('userInfo')])).toEqual([null, null])
   // the home tab still works: its requests go out signed out
   await expect(topPage(page).locator('.home__swipe img, .van-swipe img').first()).toBeVisible()

@@ -1,18 +1,10 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/test'
-import { acceptConsent, openApp, signInFresh, topPage } from './support/app'
+import { acceptConsent, openApp, signInFresh, topPage, scrollDown, requestsSent } from './support/app'
 
 /** A mobile number of the test's own ending in `tail`: "00" holds no card, "01" one, others several. */
 function mobileEnding(tail: string): string {
   return `137${String(Math.floor(Math.random() * 1e6)).padStart(6, '0')}${tail}`
-}
-
-/** A finger's scroll: many small steps, so the page sees itself leave and reach the bottom. */
-async function scrollDown(page: Page): Promise<void> {
-  for (let i = 0; i < 12; i++) {
-    await page.mouse.wheel(0, 250)
-    await page.waitForTimeout(30)
-  }
 }
 
 test.beforeEach(async ({ page }) => {
@@ -122,7 +114,7 @@ test('the balance log pages three times to its end; an empty log says so', async
   await expect(rows).toHaveCount(45)
   await expect(log.getByText('--到底了 别看啦--')).toBeVisible()
   await scrollDown(page)
-  await page.waitForTimeout(300)
+  await requestsSent(page)
   expect(asked).toEqual(['1', '2', '3'])
 
 })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test'
-import { acceptConsent, topPage } from './support/app'
+import { acceptConsent, topPage, requestsSent } from './support/app'
 
 const WECHAT_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148 MicroMessenger/8.0.47'
 
@@ -25,10 +25,13 @@ async function playAuthorize(page: Page, answer: { code?: string }): Promise<{ v
 test('declining the sign-in in WeChat shows the app signed out on the page it was on, with no second redirect', async ({ page }) => {
   await acceptConsent(page)
   const wechat = await playAuthorize(page, {})
+  // the sign-in step arrives in a chunk of its own; a second trip to WeChat would start once it has run
+  const signInStep = page.waitForEvent('requestfinished', (r) => /\/wechat-web-login-[^/]*\.js$/.test(r.url()))
   await page.goto('/#/pages/hotel/selectDate/selectDate')
   await expect(page).toHaveURL(/^http:\/\/[^/?#]+\/#\/pages\/hotel\/selectDate\/selectDate$/)
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/hotel/selectDate/selectDate')
-  await page.waitForTimeout(1000)
+  await signInStep
+  await requestsSent(page)
   expect(wechat.visits()).toBe(1)
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
 })

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 
 /** The stand-in's own control endpoint lives beside its services; tests reset it through the page's origin. */
 export async function openApp(page: Page, hash = ''): Promise<void> {
@@ -40,4 +40,62 @@ export async function signInFresh(page: Page, options: FreshUserOptions = {}): P
     [token, user] as const,
   )
   return body.data
+}
+
+/** The open (not covered) frame of `route`. */
+export function pageOf(page: Page, route: string) {
+  return page.locator(`.page-frame[data-route="${route}"]:not(.is-covered)`)
+}
+
+/** Resolves once no animation runs: a page's slide, a popup's rise. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+}
+
+/** The next frame the page draws. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())))
+}
+
+/** A finger's scroll: many small steps, a frame apart, so the page sees itself leave and reach the bottom. */
+export async function scrollDown(page: Page, steps = 12): Promise<void> {
+  for (let i = 0; i < steps; i++) {
+    await page.mouse.wheel(0, 250)
+    await nextFrame(page)
+  }
+}
+
+/**
+ * A short-lived notice (a toast) with `text` was shown: the suite's page
+ * writes each one down as it appears, so one that came and went before the
+ * test looked still counts. Each sighting answers one call.
+ */
+export async function expectNotice(page: Page, text: string): Promise<void> {
+  const seen = () =>
+    page.evaluate((wanted) => {
+      const notices = (window as unknown as { __notices?: string[] }).__notices ?? []
+      const at = notices.findIndex((n) => n.includes(wanted))
+      if (at >= 0) notices.splice(at, 1)
+      return at >= 0
+    }, text)
+  await expect.poll(seen, { message: `the notice "${text}"`, timeout: 10_000 }).toBe(true)
+}
+
+/**
+ * Resolves once the test has seen every request the page sent so far: two
+ * frames on (the page's tap and scroll handlers have run), the page asks for
+ * a marker the test answers itself, and requests reach the test in the order
+ * the page sent them. A test that shows no request was sent waits on this.
+ */
+export async function requestsSent(page: Page): Promise<void> {
+  const marker = `/__requests-sent/${Date.now()}-${Math.random().toString(36).slice(2)}`
+  const answer = (route: import('@playwright/test').Route) => route.fulfill({ status: 204 })
+  await page.route(`**${marker}`, answer)
+  const seen = page.waitForRequest((r) => r.url().endsWith(marker))
+  await page.evaluate(async (url) => {
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+    void fetch(url)
+  }, marker)
+  await seen
+  await page.unroute(`**${marker}`, answer)
 }

@@ -51,3 +51,13 @@ export async function tapToContent(page: Page, tap: Locator, content: string | s
     await cdp.detach()
   }
 }
+
+/*
+ * Timing goals (content within a second of a tap, no task over 50 ms) are
+ * judged by `npm run bench`, on a quiet machine, beside the bare page. The
+ * browser tests run while other work runs: each area keeps at most one
+ * timing check, with a bound that a loaded machine passes and that only a
+ * gross fault (a page built in one piece, a request chain on the tap) breaks.
+ */
+export const LOADED_MACHINE_TAP_LIMIT = 3000
+export const LOADED_MACHINE_TASK_LIMIT = 500
