@@ -4,8 +4,6 @@ import './styles/shell.css'
 import './styles/app.css'
 import { createAppPinia, useStore } from './store'
 import { locationServices } from './common/location-service'
-import { appApi, appConfig, common, db } from './common/helpers'
-import { otherApi } from './common/lazy-shop-client'
 import { takeOAuthReturn } from './common/oauth-return'
 import { initialUrlFromLocation, installHistory } from './platform/pages/history'
 import { startStack } from './platform/pages/stack'
@@ -18,11 +16,6 @@ const app = createApp(App)
 const pinia = createAppPinia(locationServices, app)
 
 const store = useStore(pinia)
-app.config.globalProperties.$api = appApi
-app.config.globalProperties.$common = common
-app.config.globalProperties.$db = db
-app.config.globalProperties.$config = appConfig
-app.config.globalProperties.$otherApi = otherApi
 app.config.globalProperties.$store = store
 
 installHistory()

@@ -20,7 +20,7 @@ vi.mock('@/platform', async (importOriginal) => {
   }
 })
 
-const { apiCall, apiCallAll, apiResouceCall, amapUrl, BASEURI } = await import('./api')
+const { apiCall, apiCallAll, mapServiceCall, amapUrl, BASEURI } = await import('./api')
 const { on } = await import('@/common/events')
 
 let lastRequest: Request | undefined
@@ -100,7 +100,7 @@ describe('apiCall requests', () => {
   })
 
   it('shows and hides the overlay only when asked', async () => {
-    await apiCall('get', 'hotel/a', undefined, true)
+    await apiCall('get', 'hotel/a', undefined, { loading: true })
     expect(loading.show).toHaveBeenCalledWith({ title: '请稍候', mask: true })
     expect(loading.hide).toHaveBeenCalledTimes(1)
     loading.show.mockReset()
@@ -110,7 +110,7 @@ describe('apiCall requests', () => {
 
   it('a call with no reply hides the overlay, says so and gives nothing', async () => {
     reply = () => HttpResponse.error()
-    await expect(apiCall('get', 'hotel/a', undefined, true)).resolves.toBeUndefined()
+    await expect(apiCall('get', 'hotel/a', undefined, { loading: true })).resolves.toBeUndefined()
     expect(loading.hide).toHaveBeenCalled()
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ icon: 'none' }))
   })
@@ -162,10 +162,10 @@ describe('apiCallAll', () => {
   })
 })
 
-describe('apiResouceCall', () => {
+describe('mapServiceCall', () => {
   it('sends exactly key and the params, without the token header, and hands back the raw body', async () => {
     localStorage.setItem('token', JSON.stringify('secret'))
-    const res = await apiResouceCall(amapUrl('v3/geocode/regeo'), { location: '120.1,30.2' })
+    const res = await mapServiceCall(amapUrl('v3/geocode/regeo'), { location: '120.1,30.2' })
     const url = new URL(lastRequest!.url)
     expect([...url.searchParams.keys()]).toEqual(['key', 'location'])
     expect(url.searchParams.get('location')).toBe('120.1,30.2')
@@ -175,6 +175,6 @@ describe('apiResouceCall', () => {
 
   it('gives nothing when no reply came', async () => {
     server.use(http.get(`${amapUrl('')}*`, () => HttpResponse.error()))
-    await expect(apiResouceCall(amapUrl('v3/geocode/regeo'), {})).resolves.toBeUndefined()
+    await expect(mapServiceCall(amapUrl('v3/geocode/regeo'), {})).resolves.toBeUndefined()
   })
 })

@@ -15,7 +15,7 @@ export interface ApiResult<T = unknown> {
 export type HttpMethod = string
 export type RequestData = Record<string, unknown> | undefined | null
 
-/** What `apiResouceCall` hands back: the raw response, its JSON body in `data`. */
+/** What `mapServiceCall` hands back: the raw response, its JSON body in `data`. */
 export interface RawResponse<T = unknown> {
   statusCode: number
   header: Record<string, string>
@@ -24,11 +24,11 @@ export interface RawResponse<T = unknown> {
 
 const NO_REPLY_NOTICE = '网络不给力，请稍后重试'
 
-export const routes = {
-  hotel: {
-    banners: 'hotel/adv/loadByType?type=1',
-    mapResouce: joinUrl(settings.amapBase, 'v3/place/text'),
-  },
+/** Paths asked both by the early start and by the app. */
+export const hotelPaths = {
+  banners: 'hotel/adv/loadByType?type=1',
+  /** The map service's place search. */
+  placeSearch: joinUrl(settings.amapBase, 'v3/place/text'),
 } as const
 
 export const BASEURI = hotelConfig.host
@@ -65,7 +65,12 @@ function toLogin(): void {
 
 type Outcome = { ok: true; reply: ApiResult } | { ok: false }
 
-async function exchange(method: HttpMethod, path: string, data: RequestData, showLoadingFlag: boolean, extraHeaders: Record<string, string>, logFailures: boolean): Promise<Outcome> {
+export interface CallOptions {
+  /** Show the masked "请稍候" overlay while the call runs. */
+  loading?: boolean
+}
+
+async function exchange(method: HttpMethod, path: string, data: RequestData, loading: boolean, extraHeaders: Record<string, string>, logFailures: boolean): Promise<Outcome> {
   const token = storedToken()
   if (token === undefined) {
     // a token no header can carry would make every call fail: sign in afresh
@@ -73,25 +78,25 @@ async function exchange(method: HttpMethod, path: string, data: RequestData, sho
     toLogin()
     return { ok: false }
   }
-  return readReply(method, path, (page) => request(method, path, data, { ...extraHeaders, 'content-type': 'application/json', token }, page), showLoadingFlag, logFailures)
+  return readReply(method, path, (page) => request(method, path, data, { ...extraHeaders, 'content-type': 'application/json', token }, page), loading, logFailures)
 }
 
-async function readReply(method: HttpMethod, path: string, send: (page: AbortSignal | undefined) => Promise<HttpOutcome<unknown>>, showLoadingFlag: boolean, logFailures: boolean): Promise<Outcome> {
+async function readReply(method: HttpMethod, path: string, send: (page: AbortSignal | undefined) => Promise<HttpOutcome<unknown>>, loading: boolean, logFailures: boolean): Promise<Outcome> {
   // A call belongs to the page it was made for: when that page closes, the call
   // stops and nothing acts on its reply (the page's overlay went with it).
   const page = pageSignal()
   // a run whose page has closed sends nothing and shows nothing
   if (page?.aborted) return { ok: false }
-  if (showLoadingFlag) showLoading({ title: '请稍候', mask: true })
+  if (loading) showLoading({ title: '请稍候', mask: true })
   const sent = await send(page)
   if (page?.aborted) return { ok: false }
   if (sent.kind === 'no-reply') {
-    if (showLoadingFlag) hideLoading()
+    if (loading) hideLoading()
     console.warn('[api] no reply', method.toUpperCase(), path, sent.reason)
     if (sent.reason !== 'aborted') showToast({ title: NO_REPLY_NOTICE, icon: 'none' })
     return { ok: false }
   }
-  if (showLoadingFlag) hideLoading()
+  if (loading) hideLoading()
   const reply = isEnvelope(sent.body) ? (sent.body as ApiResult) : undefined
   if (!reply || reply.code === undefined || reply.code === null) return { ok: false }
   if (needsLogin(reply)) {
@@ -109,8 +114,8 @@ async function readReply(method: HttpMethod, path: string, send: (page: AbortSig
  * when it has none), or with nothing when the call failed: the guest has
  * been told already, and the caller simply stops.
  */
-export async function apiCall<T = unknown>(method: HttpMethod, path: string, data?: RequestData, showLoadingFlag = false): Promise<T | undefined> {
-  return dataOf<T>(await exchange(method, path, data, showLoadingFlag, {}, true))
+export async function apiCall<T = unknown>(method: HttpMethod, path: string, data?: RequestData, options: CallOptions = {}): Promise<T | undefined> {
+  return dataOf<T>(await exchange(method, path, data, options.loading ?? false, {}, true))
 }
 
 function dataOf<T>(outcome: Outcome): T | undefined {
@@ -128,19 +133,20 @@ export async function apiCallReplied<T = unknown>(method: HttpMethod, path: stri
 }
 
 /** As `apiCall`, but resolves with the whole envelope; also sends `storeid` 1. */
-export async function apiCallAll<T = unknown>(method: HttpMethod, path: string, data?: RequestData, showLoadingFlag = false): Promise<ApiResult<T> | undefined> {
-  const outcome = await exchange(method, path, data, showLoadingFlag, { storeid: '1' }, false)
+export async function apiCallAll<T = unknown>(method: HttpMethod, path: string, data?: RequestData, options: CallOptions = {}): Promise<ApiResult<T> | undefined> {
+  const outcome = await exchange(method, path, data, options.loading ?? false, { storeid: '1' }, false)
   return outcome.ok ? (outcome.reply as ApiResult<T>) : undefined
 }
 
 /** A GET to an AMap endpoint with the map key; the raw response, or nothing when no reply came. */
-export async function apiResouceCall<T = unknown>(url: string, params?: RequestData, showLoadingFlag = false): Promise<RawResponse<T> | undefined> {
+export async function mapServiceCall<T = unknown>(url: string, params?: RequestData, options: CallOptions = {}): Promise<RawResponse<T> | undefined> {
+  const loading = options.loading ?? false
   const page = pageSignal()
   if (page?.aborted) return undefined
-  if (showLoadingFlag) showLoading({ title: '请稍候', mask: true })
+  if (loading) showLoading({ title: '请稍候', mask: true })
   const sent = await httpRequest(appendQuery(url, { key: mapKey, ...(params ?? {}) }), { signal: page })
   if (page?.aborted) return undefined
-  if (showLoadingFlag) hideLoading()
+  if (loading) hideLoading()
   if (sent.kind === 'no-reply') {
     console.warn('[api] map service gave no reply', sent.reason)
     return undefined
@@ -153,5 +159,3 @@ export function amapUrl(path: string): string {
   return joinUrl(settings.amapBase, path)
 }
 
-export const api = { BASEURI, mapKey, routes, apiCall, apiCallAll, apiResouceCall, amapUrl }
-export default api

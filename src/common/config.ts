@@ -3,17 +3,6 @@ import { settings } from './settings'
 /** The longest search keyword a guest may type (or bring in an address). */
 export const KEYWORD_MAX_LENGTH = 50
 
-/** Named hotel order states that pages test or filter by. */
-export const orderStatusDict = {
-  unPay: 1,
-  payed: 2,
-  cancel: 3,
-  complete: 4,
-  evaluate: 10,
-  waitCheckIn: 9,
-  checkIn: 5,
-} as const
-
 /** The text shown for each hotel order state. */
 export const orderStatusTextDict: Readonly<Record<number, string>> = {
   1: '待支付',
@@ -30,28 +19,20 @@ export const orderStatusTextDict: Readonly<Record<number, string>> = {
 }
 
 export interface HotelConfig {
-  prefix: string
   host: string
   appId: string
   gaodeKey: string
-  PAGE: number
-  SIZE: number
   days: readonly string[]
-  orderStatusDict: typeof orderStatusDict
   orderStatusTextDict: typeof orderStatusTextDict
   sysIcon: string
 }
 
 /** The hotel side's build settings and order-state tables; read-only. */
 export const hotelConfig: Readonly<HotelConfig> = Object.freeze({
-  prefix: '/1.1/classes',
   host: settings.hotelHost,
   appId: settings.wxAppId,
   gaodeKey: settings.amapKey,
-  PAGE: 1,
-  SIZE: 20,
   days: Object.freeze(['周日', '周一', '周二', '周三', '周四', '周五', '周六']),
-  orderStatusDict,
   orderStatusTextDict,
   sysIcon: settings.sysIcon,
 })

@@ -1,26 +1,5 @@
-import { getCurrentPages, getStorageSync, navigateTo, redirectTo, removeStorageSync, setStorageSync, showModal, showToast, type PageContext } from '@/platform'
+import { getStorageSync, navigateTo, redirectTo, removeStorageSync, setStorageSync, showModal, showToast } from '@/platform'
 import { settings } from './settings'
-
-/** Named local data sets that `$api.json` serves. */
-const localData: Record<string, () => Promise<unknown>> = {
-  shareList: () => import('@/static/data/shareList').then((m) => m.shareList),
-}
-
-/** `$api`: a short notice, named local data and the page below the current one. */
-export const appApi = {
-  msg(text: unknown): void {
-    const title = typeof text === 'string' ? text : text == null ? '' : JSON.stringify(text)
-    if (title) showToast({ title, icon: 'none' })
-  },
-  async json(name: string): Promise<unknown> {
-    const load = localData[name]
-    return load ? load() : undefined
-  },
-  prePage(): PageContext | undefined {
-    const pages = getCurrentPages()
-    return pages.length > 1 ? pages[pages.length - 2] : undefined
-  },
-}
 
 /** `$common`: notices, a confirmation, navigation and two tests. */
 export const common = {

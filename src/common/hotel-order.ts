@@ -57,7 +57,7 @@ export function monthDay(date: string | undefined): string {
 const orderPath = (base: string, id: number | string): string => base + encodeURIComponent(String(id))
 
 export function fetchOrder(id: number | string): Promise<HotelOrder | undefined> {
-  return apiCall<HotelOrder>('get', orderPath('hotel/order/orderDetail/', id), undefined, true)
+  return apiCall<HotelOrder>('get', orderPath('hotel/order/orderDetail/', id), undefined, { loading: true })
 }
 
 /**
@@ -66,12 +66,12 @@ export function fetchOrder(id: number | string): Promise<HotelOrder | undefined>
  */
 export function fetchOrderPage(orderStatus: number | '', page: number, limit: number): Promise<PageResult<HotelOrder> | undefined> {
   const query = page > 1 ? { orderStatus, page, limit, end: false } : { orderStatus, page, limit }
-  return apiCall<PageResult<HotelOrder>>('get', 'hotel/order/orderList', query, true)
+  return apiCall<PageResult<HotelOrder>>('get', 'hotel/order/orderList', query, { loading: true })
 }
 
 /** The hotel's booking notice (HTML); undefined when none came. */
 export async function fetchReserveRemind(sellerId: number | string): Promise<string | undefined> {
-  const reply = await apiCall<{ reserveRemind?: string } | string>('get', 'hotel/seller/reserveRemind', { sellerId }, true)
+  const reply = await apiCall<{ reserveRemind?: string } | string>('get', 'hotel/seller/reserveRemind', { sellerId }, { loading: true })
   if (typeof reply === 'string') return reply
   return typeof reply?.reserveRemind === 'string' ? reply.reserveRemind : undefined
 }
@@ -91,7 +91,7 @@ const DISMISSED: OrderActionOutcome = { kind: 'dismissed' }
 const OPENED: OrderActionOutcome = { kind: 'opened' }
 
 async function send(method: 'put' | 'post' | 'delete', base: string, order: HotelOrder): Promise<OrderActionOutcome> {
-  const reply = await apiCall(method, orderPath(base, order.id), {}, true)
+  const reply = await apiCall(method, orderPath(base, order.id), {}, { loading: true })
   return reply === undefined ? REFUSED : ACCEPTED
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 
 const userInfo = vi.fn((_data: unknown, callback: (reply: unknown) => void) => callback({ status: true }))
-vi.mock('./shop-client', () => ({ shopClient: { userInfo, fetchBanners: () => Promise.resolve({ status: true, data: [1] }) } }))
+vi.mock('./shop-client', () => ({ shopClient: { userInfo, fetchShopConfig: () => Promise.resolve({ status: true, data: [1] }) } }))
 
 const { otherApi } = await import('./lazy-shop-client')
 
@@ -11,7 +11,7 @@ describe('the shop client behind $otherApi', () => {
     await otherApi.userInfo({ a: 1 }, callback)
     expect(userInfo).toHaveBeenCalledWith({ a: 1 }, callback)
     expect(callback).toHaveBeenCalledWith({ status: true })
-    await expect(otherApi.fetchBanners()).resolves.toEqual({ status: true, data: [1] })
+    await expect(otherApi.fetchShopConfig()).resolves.toEqual({ status: true, data: [1] })
   })
 
   it('refuses a call the client does not have', async () => {

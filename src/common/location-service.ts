@@ -1,4 +1,4 @@
-import { amapUrl, apiResouceCall } from './api'
+import { amapUrl, mapServiceCall } from './api'
 import { device } from '@/platform'
 import type { StoreServices } from '@/store/services'
 
@@ -18,7 +18,7 @@ export function cityFromRegeo(body: RegeoBody | undefined): string | undefined {
 export const locationServices: StoreServices = {
   locate: () => device().getLocation({ geocode: true }),
   async cityAt(longitude, latitude) {
-    const reply = await apiResouceCall<RegeoBody>(amapUrl('v3/geocode/regeo'), { location: `${longitude},${latitude}` })
+    const reply = await mapServiceCall<RegeoBody>(amapUrl('v3/geocode/regeo'), { location: `${longitude},${latitude}` })
     const found = reply ? cityFromRegeo(reply.data) : undefined
     if (reply && found === undefined) console.warn('[location] regeo reply without address', reply.data)
     return found

@@ -12,7 +12,7 @@ vi.mock('@/platform', async (importOriginal) => ({
 }))
 
 const { hideLoading, hideLoadingOf, isLoadingShown, showLoading } = await import('@/platform')
-const { apiCall, apiResouceCall, amapUrl, BASEURI } = await import('./api')
+const { apiCall, mapServiceCall, amapUrl, BASEURI } = await import('./api')
 const { httpRequest } = await import('@/platform/http')
 
 // Every request hangs, as on a back end that never answers.
@@ -40,8 +40,8 @@ function page() {
 
 describe('requests belong to the page that made them', () => {
   it.each([
-    { name: 'a hotel call', call: () => apiCall('post', 'hotel/seller/page', { page: 1 }, true) },
-    { name: 'a map call', call: () => apiResouceCall(amapUrl('v3/geocode/regeo'), { location: '1,2' }, true) },
+    { name: 'a hotel call', call: () => apiCall('post', 'hotel/seller/page', { page: 1 }, { loading: true }) },
+    { name: 'a map call', call: () => mapServiceCall(amapUrl('v3/geocode/regeo'), { location: '1,2' }, { loading: true }) },
   ])('$name still waiting when its page closes ends with nothing, says nothing and leaves the next page its overlay', async ({ call }) => {
     const closing = page()
     const next = page()

@@ -56,7 +56,7 @@ describe('shop method table', () => {
     expect(Object.keys(SHOP_METHODS)).toHaveLength(123)
     expect(Object.keys(CALLBACK_ONLY_METHODS)).toHaveLength(4)
     expect(Object.keys(otherApi)).toHaveLength(131)
-    expect(['shopConfig', 'fetchBanners', 'uploadFiles', 'uploadImage'].every((k) => k in otherApi)).toBe(true)
+    expect(['shopConfig', 'fetchShopConfig', 'uploadFiles', 'uploadImage'].every((k) => k in otherApi)).toBe(true)
   })
 
   it.each([
@@ -94,10 +94,10 @@ describe('shop method table', () => {
     expect(callback).not.toHaveBeenCalled()
   })
 
-  it('shopConfig and fetchBanners read the shop configuration', async () => {
+  it('shopConfig and fetchShopConfig read the shop configuration, by callback and as a promise', async () => {
     const viaCallback = await new Promise((resolve) => otherApi.shopConfig(resolve))
     expect(viaCallback).toEqual({ status: true, data: { shop_name: '商城' } })
-    expect(await otherApi.fetchBanners()).toEqual(viaCallback)
+    expect(await otherApi.fetchShopConfig()).toEqual(viaCallback)
   })
 })
 

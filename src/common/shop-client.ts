@@ -203,7 +203,7 @@ export const shopClient = {
     void answer(loadShopConfig(), callback)
   },
   /** The same shop configuration, as a promise. */
-  fetchBanners: loadShopConfig,
+  fetchShopConfig: loadShopConfig,
   uploadImage,
   uploadFiles,
 }

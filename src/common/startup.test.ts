@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { useStore } from '@/store'
 import { onLaunch } from './startup'
 
-vi.mock('@/common/api', () => ({ amapUrl: () => '', apiResouceCall: () => Promise.resolve(undefined) }))
+vi.mock('@/common/api', () => ({ amapUrl: () => '', mapServiceCall: () => Promise.resolve(undefined) }))
 
 beforeEach(() => setActivePinia(createPinia()))
 

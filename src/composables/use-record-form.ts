@@ -60,7 +60,7 @@ export function useRecordForm<T extends object>(options: RecordFormOptions<T>): 
   async function save(record: T): Promise<void> {
     if (saving.value) return
     saving.value = true
-    const done = await apiCall(hasId(record) ? 'put' : 'post', options.path, { ...record } as Record<string, unknown>, true)
+    const done = await apiCall(hasId(record) ? 'put' : 'post', options.path, { ...record } as Record<string, unknown>, { loading: true })
     if (done === undefined) {
       saving.value = false
       return

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { networkTimeout } from '@/app.config'
-import { BASEURI, apiCall, routes } from '@/common/api'
+import { BASEURI, apiCall, hotelPaths } from '@/common/api'
 import { storedToken } from '@/common/token'
 import { StorageKeys } from '@/platform'
 import { EARLY_BANNERS_PATH, EARLY_TIMEOUT_MS, earlyToken, startEarly } from './early-banners'
@@ -26,7 +26,7 @@ afterEach(() => server.resetHandlers())
 
 describe('the early start knows the app', () => {
   it('by the same banner path, time-out and token key', () => {
-    expect([EARLY_BANNERS_PATH, EARLY_TIMEOUT_MS]).toEqual([routes.hotel.banners, networkTimeout.request])
+    expect([EARLY_BANNERS_PATH, EARLY_TIMEOUT_MS]).toEqual([hotelPaths.banners, networkTimeout.request])
     localStorage.setItem(StorageKeys.token, JSON.stringify('t-1'))
     expect(earlyToken(localStorage)).toBe('t-1')
   })
@@ -53,7 +53,7 @@ describe('startEarly', () => {
     localStorage.setItem(StorageKeys.token, JSON.stringify('tok-9'))
     startEarly()
     await expect(window.__earlyBanners).resolves.toMatchObject({ kind: 'reply', status: 200 })
-    await apiCall('GET', routes.hotel.banners, {}, false)
+    await apiCall('GET', hotelPaths.banners, {})
     const [early, app] = seen
     expect(early.url).toBe(app.url)
     expect(['content-type', 'token'].map((h) => early.headers.get(h))).toEqual(['content-type', 'token'].map((h) => app.headers.get(h)))

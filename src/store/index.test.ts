@@ -8,7 +8,7 @@ import dayjs from 'dayjs'
 const regeo = vi.fn()
 vi.mock('@/common/api', () => ({
   amapUrl: (p: string) => `https://amap.test/${p}`,
-  apiResouceCall: (...args: unknown[]) => regeo(...args),
+  mapServiceCall: (...args: unknown[]) => regeo(...args),
 }))
 
 function fakeDevice(getLocation: Device['getLocation']): Device {

@@ -1,5 +1,5 @@
 /** One city of the city table. */
-export interface cityItem {
+export interface CityItem {
   /** The leading digits of its GB/T 2260 code: four for a prefecture, two for a municipality. */
   code: string
   name: string
@@ -10,8 +10,8 @@ export interface cityItem {
 }
 
 /** The cities sharing one initial letter. */
-export interface cityGroup {
-  items: cityItem[]
+export interface CityGroup {
+  items: CityItem[]
   /** One upper-case Latin letter. */
   key: string
   title: string

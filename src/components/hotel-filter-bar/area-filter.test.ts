@@ -3,14 +3,14 @@ import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import AreaFilter from './area-filter.vue'
 import { AREA_TABS, FILTER_TABS, commentOptions, distanceMeOptions } from './tables'
-import type { AreaChange, FilterChangeList, filterOption, filterOptions, filterTab } from './types'
+import type { AreaChange, FilterChangeList, FilterOption, FilterOptionSet, FilterTab } from './types'
 
 beforeEach(() => setActivePinia(createPinia()))
 
-const opt = (label: string, value: string | number, check = false): filterOption => ({ label, value, selected: false, ...(check ? { check } : {}) })
-const group = (label: string, value: filterOption[]): filterOption => ({ label, value, childen: true, selected: false })
+const opt = (label: string, value: string | number, check = false): FilterOption => ({ label, value, selected: false, ...(check ? { check } : {}) })
+const group = (label: string, value: FilterOption[]): FilterOption => ({ label, value, hasChildren: true, selected: false })
 
-function options(): filterOptions {
+function options(): FilterOptionSet {
   return {
     distanceMe: distanceMeOptions(),
     business: [opt('银泰', '1,1'), opt('万象城', '2,2')],
@@ -22,7 +22,7 @@ function options(): filterOptions {
   }
 }
 
-function mountFilter(tabs: readonly filterTab[], set: filterOptions | undefined = options(), listeners: Record<string, () => void> = {}) {
+function mountFilter(tabs: readonly FilterTab[], set: FilterOptionSet | undefined = options(), listeners: Record<string, () => void> = {}) {
   return mount(AreaFilter, { props: { filterTabList: tabs, filterOptions: set, ...listeners } })
 }
 
@@ -34,7 +34,7 @@ const showTab = (w: Wrapper, title: string) => tabs(w).find((t) => t.text() === 
 const texts = (list: ReturnType<Wrapper['findAll']>) => list.map((x) => x.text())
 const marked = (list: ReturnType<Wrapper['findAll']>) => list.map((x) => x.classes('is-selected'))
 const allMarks = (list: FilterChangeList) =>
-  list.flatMap((record) => Object.values(record).flatMap((opts) => (opts ?? []).flatMap((o) => (o.childen ? (o.value as filterOption[]) : [o])).filter((o) => o.selected).map((o) => o.label)))
+  list.flatMap((record) => Object.values(record).flatMap((opts) => (opts ?? []).flatMap((o) => (o.hasChildren ? (o.value as FilterOption[]) : [o])).filter((o) => o.selected).map((o) => o.label)))
 
 describe('area filter columns', () => {
   it('shows the first tab at once and the options of a tapped tab; an option record arriving later fills the shown tab', async () => {

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { http, HttpResponse, delay } from 'msw'
 import { setupServer } from 'msw/node'
 import { createStandIn } from '@mock/server.ts'
-import type { filterOption } from './types'
+import type { FilterOption } from './types'
 
 vi.mock('@/platform', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform')>()
@@ -80,7 +80,7 @@ beforeEach(() => {
 })
 afterEach(() => server.resetHandlers())
 
-const labels = (list: filterOption[] | undefined) => (list ?? []).map((o) => o.label)
+const labels = (list: FilterOption[] | undefined) => (list ?? []).map((o) => o.label)
 
 describe('option set build', () => {
   it('builds all thirteen lists from the fixed tables, the places, the districts, the facets and the subway lines', async () => {
@@ -89,7 +89,7 @@ describe('option set build', () => {
       ['airport', 'brandTabOption', 'business', 'commentOption', 'distanceMe', 'districts', 'facility', 'hospital', 'hots', 'school', 'spot', 'subway', 'themeType'].sort(),
     )
     expect(set?.distanceMe?.map((o) => o.value)).toEqual([500, 1000, 2000, 3000, 5000, 8000, 10000])
-    expect(set?.commentOption?.map((g) => [g.label, labels(g.value as filterOption[])])).toEqual([
+    expect(set?.commentOption?.map((g) => [g.label, labels(g.value as FilterOption[])])).toEqual([
       ['评分', ['3分以上', '3.5分以上', '4分以上', '4.5分以上']],
       ['数量', ['100条以上', '50条以上', '20条以上']],
     ])
@@ -103,11 +103,11 @@ describe('option set build', () => {
     ])
     expect(set?.themeType).toEqual([{ label: '亲子', value: '亲子', check: true, selected: false }])
     expect(set?.facility).toEqual([{ label: '停车场', value: '停车场', check: true, selected: false }])
-    expect(set?.brandTabOption?.map((g) => [g.label, g.childen, labels(g.value as filterOption[])])).toEqual([
+    expect(set?.brandTabOption?.map((g) => [g.label, g.hasChildren, labels(g.value as FilterOption[])])).toEqual([
       ['精选', true, ['如家', '全季']],
       ['空组', true, []],
     ])
-    expect((set?.brandTabOption?.[0].value as filterOption[])[0]).toMatchObject({ check: true, selected: false })
+    expect((set?.brandTabOption?.[0].value as FilterOption[])[0]).toMatchObject({ check: true, selected: false })
   })
 
   it('asks each service with the city without its first 市, in the build order', async () => {
@@ -137,12 +137,12 @@ describe('option set build', () => {
 
   it('merges subway entries by line, keeping the first station of each name, lines in first-seen order', async () => {
     const set = await fetchAreaData('杭州', () => 0)
-    expect(set?.subway?.map((g) => [g.label, g.childen, g.selected, labels(g.value as filterOption[])])).toEqual([
+    expect(set?.subway?.map((g) => [g.label, g.hasChildren, g.selected, labels(g.value as FilterOption[])])).toEqual([
       ['1号线', true, false, ['A', 'B', 'C']],
       ['2号线', true, false, ['X']],
     ])
     // The first B is the one kept, with its own position.
-    expect((set?.subway?.[0].value as filterOption[])[1].value).toBe('1号线-B-1')
+    expect((set?.subway?.[0].value as FilterOption[])[1].value).toBe('1号线-B-1')
   })
 
   it('gives an empty subway list, and the rest of the set, for a city without subway data', async () => {
@@ -194,7 +194,7 @@ describe('option set build', () => {
 })
 
 describe('hot picks', () => {
-  const list = (n: number, tag = 'p'): filterOption[] => Array.from({ length: n }, (_, i) => ({ label: `${tag}${i}`, value: i, selected: false }))
+  const list = (n: number, tag = 'p'): FilterOption[] => Array.from({ length: n }, (_, i) => ({ label: `${tag}${i}`, value: i, selected: false }))
 
   it.each([
     { size: 3, draw: 0, want: ['p0', 'p1', 'p2'] },
@@ -216,7 +216,7 @@ describe('hot picks', () => {
 describe('reply readers', () => {
   it('a subway reply without page has no lines; a line without stations is an empty group', () => {
     expect(mergeSubwayLines({})).toEqual([])
-    expect(mergeSubwayLines({ page: [{ subway: JSON.stringify({ line: 'L', stations: [] }) }] })).toEqual([{ label: 'L', value: [], childen: true, selected: false }])
+    expect(mergeSubwayLines({ page: [{ subway: JSON.stringify({ line: 'L', stations: [] }) }] })).toEqual([{ label: 'L', value: [], hasChildren: true, selected: false }])
   })
 
   it('keeps a district without sub-districts as it is', () => {
@@ -245,7 +245,7 @@ describe('with the stand-in back end', () => {
   it('上海 line 2, sent in two entries, becomes one line with each station once', async () => {
     const set = await fetchAreaData('上海市', () => 0)
     const line2 = set?.subway?.find((g) => g.label === '2号线')
-    const names = labels(line2?.value as filterOption[])
+    const names = labels(line2?.value as FilterOption[])
     expect(names).toEqual([...new Set(names)])
     expect(names).toEqual(expect.arrayContaining(['静安寺', '人民广场', '陆家嘴']))
     expect(set?.subway?.filter((g) => g.label === '2号线')).toHaveLength(1)

@@ -1,5 +1,5 @@
-import { amapUrl, apiCall, apiResouceCall, routes } from '@/common/api'
-import type { filterOption, filterOptions } from './types'
+import { amapUrl, apiCall, mapServiceCall, hotelPaths } from '@/common/api'
+import type { FilterOption, FilterOptionSet } from './types'
 import { commentOptions, distanceMeOptions } from './tables'
 
 /** A place of the AMap place text search. */
@@ -56,7 +56,7 @@ export function searchCity(city: string | undefined): string {
 
 /** Place text search; undefined when the service gave no answer or no `pois`. */
 export async function fetchResource(city: string, query: PlaceQuery): Promise<AmapPlace[] | undefined> {
-  const res = await apiResouceCall<{ pois?: AmapPlace[] }>(routes.hotel.mapResouce, {
+  const res = await mapServiceCall<{ pois?: AmapPlace[] }>(hotelPaths.placeSearch, {
     city,
     children: 0,
     offset: 40,
@@ -75,7 +75,7 @@ export function flattenDistricts(entries: AmapDistrict[]): AmapDistrict[] {
 
 /** District lookup; undefined when the reply has no `districts`. */
 export async function fetchDistrict(city: string): Promise<AmapDistrict[] | undefined> {
-  const res = await apiResouceCall<{ districts?: AmapDistrict[] }>(amapUrl('v3/config/district'), { keywords: city })
+  const res = await mapServiceCall<{ districts?: AmapDistrict[] }>(amapUrl('v3/config/district'), { keywords: city })
   const districts = res?.data?.districts
   return Array.isArray(districts) ? flattenDistricts(districts) : undefined
 }
@@ -86,9 +86,9 @@ export async function fetchDistrict(city: string): Promise<AmapDistrict[] | unde
  * keeping only the first station of each name. Throws on an entry whose
  * `subway` text is not JSON.
  */
-export function mergeSubwayLines(reply: SubwayReply, selected = false): filterOption[] {
+export function mergeSubwayLines(reply: SubwayReply, selected = false): FilterOption[] {
   if (!Array.isArray(reply.page)) return []
-  const groups = new Map<string, filterOption[]>()
+  const groups = new Map<string, FilterOption[]>()
   for (const entry of reply.page) {
     const { line, stations } = JSON.parse(entry.subway) as SubwayLine
     const list = groups.get(line) ?? []
@@ -98,11 +98,11 @@ export function mergeSubwayLines(reply: SubwayReply, selected = false): filterOp
       list.push({ label: station.name, value: station.lonLat, selected })
     }
   }
-  return [...groups].map(([line, stations]) => ({ label: line, value: stations, childen: true, selected }))
+  return [...groups].map(([line, stations]) => ({ label: line, value: stations, hasChildren: true, selected }))
 }
 
 /** Subway lines of the city; undefined when the call failed or an entry is unreadable. */
-export async function fetchSubways(city: string, selected = false): Promise<filterOption[] | undefined> {
+export async function fetchSubways(city: string, selected = false): Promise<FilterOption[] | undefined> {
   const reply = await apiCall<SubwayReply>('get', `/hotel/hotelseller/subwayList?city=${encodeURIComponent(city)}`, {})
   if (!reply) return undefined
   try {
@@ -117,11 +117,11 @@ export function fetchHotelsFilter(query: Record<string, unknown> = {}): Promise<
   return apiCall<HotelsFilterReply>('get', '/hotel/seller/filter', query)
 }
 
-function placeOptions(places: { name: string; location?: string; center?: string }[]): filterOption[] {
+function placeOptions(places: { name: string; location?: string; center?: string }[]): FilterOption[] {
   return places.map((p) => ({ label: p.name, value: (p.location ?? p.center) as string, selected: false }))
 }
 
-function checkOptions(entries: { name: string }[]): filterOption[] {
+function checkOptions(entries: { name: string }[]): FilterOption[] {
   return entries.map((e) => ({ label: e.name, value: e.name, check: true, selected: false }))
 }
 
@@ -129,7 +129,7 @@ function checkOptions(entries: { name: string }[]): filterOption[] {
  * Up to `HOTS_PER_LIST` consecutive entries from a drawn start of each list,
  * never wrapping round; the very records, so a mark shows in both tabs.
  */
-export function pickHots(lists: filterOption[][], random: () => number = Math.random): filterOption[] {
+export function pickHots(lists: FilterOption[][], random: () => number = Math.random): FilterOption[] {
   return lists.flatMap((list) => {
     const start = list.length ? Math.min(list.length - 1, Math.floor(random() * list.length)) : 0
     return list.slice(start, start + HOTS_PER_LIST)
@@ -145,11 +145,11 @@ let latestBuild = 0
  * Resolves with all thirteen lists, or with undefined when a step failed or
  * a newer build has started; the caller then keeps its empty set.
  */
-export async function fetchAreaData(city: string, random: () => number = Math.random): Promise<filterOptions | undefined> {
+export async function fetchAreaData(city: string, random: () => number = Math.random): Promise<FilterOptionSet | undefined> {
   const build = ++latestBuild
   const current = () => build === latestBuild
   const name = searchCity(city)
-  const set: filterOptions = { commentOption: commentOptions(), distanceMe: distanceMeOptions() }
+  const set: FilterOptionSet = { commentOption: commentOptions(), distanceMe: distanceMeOptions() }
 
   const places: Partial<Record<keyof typeof PLACE_QUERIES, AmapPlace[]>> = {}
   for (const key of Object.keys(PLACE_QUERIES) as (keyof typeof PLACE_QUERIES)[]) {
@@ -184,6 +184,6 @@ export async function fetchAreaData(city: string, random: () => number = Math.ra
     hospital,
     themeType: checkOptions(facets.topic),
     facility: checkOptions(facets.facility),
-    brandTabOption: facets.brand.map((b) => ({ label: b.name, childen: true, value: checkOptions(b.brands ?? []) })),
+    brandTabOption: facets.brand.map((b) => ({ label: b.name, hasChildren: true, value: checkOptions(b.brands ?? []) })),
   }
 }

@@ -1,6 +1,6 @@
 import { clearMarks, markedOptions, subOptions } from './marks'
 import { AREA_TAB_TEXT, COUNT_GROUP, FULL_PRICE_TEXT, PRICE_MAX, PRICE_MIN, SCORE_GROUP, SORT_OPTIONS, distanceMeOptions } from './tables'
-import type { AreaChange, FilterChangeList, FilterForm, filterOption, filterOptions as FilterOptionSet, SortOption } from './types'
+import type { AreaChange, FilterChangeList, FilterForm, FilterOption, FilterOptionSet, SortOption } from './types'
 
 /** The form without the given keys; the form itself is left as it is. */
 export function without(form: FilterForm, keys: readonly (keyof FilterForm)[]): FilterForm {
@@ -29,10 +29,10 @@ export function copyForm(form: FilterForm): FilterForm {
 
 /** The bar's own copy of an option set, so its marks never touch the host's records. */
 export function copyOptions(set: FilterOptionSet | undefined): FilterOptionSet {
-  const copyOne = (option: filterOption): filterOption =>
-    option.childen && Array.isArray(option.value) ? { ...option, value: option.value.map(copyOne) } : { ...option }
+  const copyOne = (option: FilterOption): FilterOption =>
+    option.hasChildren && Array.isArray(option.value) ? { ...option, value: option.value.map(copyOne) } : { ...option }
   const copy: FilterOptionSet = {}
-  for (const [key, list] of Object.entries(set ?? {}) as [keyof FilterOptionSet, filterOption[] | undefined][]) {
+  for (const [key, list] of Object.entries(set ?? {}) as [keyof FilterOptionSet, FilterOption[] | undefined][]) {
     if (Array.isArray(list)) copy[key] = list.map(copyOne)
   }
   return copy
@@ -83,7 +83,7 @@ export function withArea(form: FilterForm, { key, value }: AreaChange): FilterFo
   return { ...without(form, AREA_KEYS), areaSort: String(value.value), areaRound: value.label }
 }
 
-function firstMarked(groups: filterOption[], label: string): number | undefined {
+function firstMarked(groups: FilterOption[], label: string): number | undefined {
   const group = groups.find((g) => g.label === label)
   const marked = group ? subOptions(group).find((o) => o.selected) : undefined
   return marked ? Number(marked.value) : undefined
@@ -92,7 +92,7 @@ function firstMarked(groups: filterOption[], label: string): number | undefined 
 /** The more-filter keys from the marks the area filter reports. */
 export function withMoreFilters(form: FilterForm, list: FilterChangeList): FilterForm {
   let next = form
-  const names = (options: filterOption[]) => markedOptions(options).map((o) => String(o.value))
+  const names = (options: FilterOption[]) => markedOptions(options).map((o) => String(o.value))
   for (const record of list) {
     if (record.themeType) next = withKey(next, 'topic', names(record.themeType))
     if (record.facility) next = withKey(next, 'facilitys', names(record.facility))

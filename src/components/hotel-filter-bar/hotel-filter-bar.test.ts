@@ -7,12 +7,12 @@ import PopupPanel from '@/components/popup-panel/index.vue'
 import HotelFilterBar from './index.vue'
 import AreaFilter from './area-filter.vue'
 import { commentOptions, distanceMeOptions } from './tables'
-import type { FilterForm, filterOption, filterOptions, HotelFilterBarExpose } from './types'
+import type { FilterForm, FilterOption, FilterOptionSet, HotelFilterBarExpose } from './types'
 
-const opt = (label: string, value: string | number, check = false): filterOption => ({ label, value, selected: false, ...(check ? { check } : {}) })
-const group = (label: string, value: filterOption[]): filterOption => ({ label, value, childen: true, selected: false })
+const opt = (label: string, value: string | number, check = false): FilterOption => ({ label, value, selected: false, ...(check ? { check } : {}) })
+const group = (label: string, value: FilterOption[]): FilterOption => ({ label, value, hasChildren: true, selected: false })
 
-function options(): filterOptions {
+function options(): FilterOptionSet {
   const business = [opt('银泰', '120.16,30.25'), opt('万象城', '120.21,30.25')]
   return {
     distanceMe: distanceMeOptions(),
@@ -44,7 +44,7 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-function mountBar(set: filterOptions | null = options()) {
+function mountBar(set: FilterOptionSet | null = options()) {
   return mount(HotelFilterBar, {
     props: { filterOptions: set ?? undefined },
     global: { plugins: [pinia] },
@@ -279,7 +279,7 @@ describe('more filters', () => {
     expect(tabLabels(w)[3]).toBe('筛选')
     await tapButton(w, 4, '确定')
     expect(lastForm(w)).toEqual({ recommendSort: 0 })
-    const leaves = (['themeType', 'commentOption', 'brandTabOption', 'facility'] as const).flatMap((k) => set[k]!.flatMap((o) => (o.childen ? (o.value as filterOption[]) : [o])))
+    const leaves = (['themeType', 'commentOption', 'brandTabOption', 'facility'] as const).flatMap((k) => set[k]!.flatMap((o) => (o.hasChildren ? (o.value as FilterOption[]) : [o])))
     expect(leaves.filter((o) => o.selected)).toEqual([])
     await openTab(w, 4)
     expect(areaFilter(w, 4).findAll('.area-filter__item.is-selected')).toHaveLength(0)
@@ -359,7 +359,7 @@ describe('reset for a new city', () => {
     expect(tabLabels(w)).toEqual(['推荐排序', '星级价格', '位置区域', '筛选'])
     expect(arrows(w)).toEqual(['down', 'down', 'down', 'down'])
     expect(exposed(w).filterForm).toEqual({ recommendSort: 0 })
-    const subwayStations = set.subway![0].value as filterOption[]
+    const subwayStations = set.subway![0].value as FilterOption[]
     expect([...subwayStations, ...set.themeType!].some((o) => o.selected)).toBe(false)
 
     await openTab(w, 2)

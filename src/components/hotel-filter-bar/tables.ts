@@ -1,4 +1,4 @@
-import type { filterOption, filterTab, SortOption } from './types'
+import type { FilterOption, FilterTab, SortOption } from './types'
 import type { TagOption } from '@/components/tag-select/types'
 
 export const SORT_OPTIONS: readonly SortOption[] = [
@@ -23,22 +23,22 @@ export function starLevels(): TagOption[] {
   ]
 }
 
-export const AREA_TABS: readonly filterTab[] = [
+export const AREA_TABS: readonly FilterTab[] = [
   { title: '距离我', value: 'distanceMe' },
   { title: '热门推荐', value: 'hots' },
   { title: '商业区', value: 'business' },
   { title: '行政区', value: 'districts' },
   { title: '热门景点', value: 'spot' },
   { title: '机场车站', value: 'airport' },
-  { title: '地铁线路', value: 'subway', childen: true },
+  { title: '地铁线路', value: 'subway', hasChildren: true },
   { title: '大学周边', value: 'school' },
   { title: '医院周边', value: 'hospital' },
 ]
 
-export const FILTER_TABS: readonly filterTab[] = [
+export const FILTER_TABS: readonly FilterTab[] = [
   { title: '主题类型', value: 'themeType' },
-  { title: '点评推荐', value: 'commentOption', childen: true },
-  { title: '酒店品牌', value: 'brandTabOption', childen: true },
+  { title: '点评推荐', value: 'commentOption', hasChildren: true },
+  { title: '酒店品牌', value: 'brandTabOption', hasChildren: true },
   { title: '设施服务', value: 'facility' },
 ]
 
@@ -50,7 +50,7 @@ export const PRICE_STEP = 10
 export const AREA_TAB_TEXT = '位置区域'
 export const FULL_PRICE_TEXT = '0-不限'
 
-export function distanceMeOptions(): filterOption[] {
+export function distanceMeOptions(): FilterOption[] {
   return [
     ['500m', 500],
     ['1km', 1000],
@@ -65,10 +65,10 @@ export function distanceMeOptions(): filterOption[] {
 export const SCORE_GROUP = '评分'
 export const COUNT_GROUP = '数量'
 
-export function commentOptions(): filterOption[] {
-  const group = (label: string, entries: [string, number][]): filterOption => ({
+export function commentOptions(): FilterOption[] {
+  const group = (label: string, entries: [string, number][]): FilterOption => ({
     label,
-    childen: true,
+    hasChildren: true,
     value: entries.map(([text, value]) => ({ label: text, value, selected: false })),
   })
   return [

@@ -1,14 +1,14 @@
-/** One offered option; a group (`childen` true) holds its sub-options in `value`. */
-export interface filterOption {
+/** One offered option; a group (`hasChildren` true) holds its sub-options in `value`. */
+export interface FilterOption {
   label: string
-  value: string | number | filterOption[]
+  value: string | number | FilterOption[]
   selected?: boolean
-  childen?: boolean
+  hasChildren?: boolean
   check?: boolean
 }
 
 /** Keys of the option set, one per tab of the area and more-filters popups. */
-export type filterOptionKey =
+export type FilterOptionKey =
   | 'distanceMe'
   | 'hots'
   | 'business'
@@ -24,12 +24,12 @@ export type filterOptionKey =
   | 'facility'
 
 /** The option set: all thirteen lists, or (before a build completes) none. */
-export type filterOptions = Partial<Record<filterOptionKey, filterOption[]>>
+export type FilterOptionSet = Partial<Record<FilterOptionKey, FilterOption[]>>
 
-export interface filterTab {
+export interface FilterTab {
   title: string
-  value: filterOptionKey
-  childen?: boolean
+  value: FilterOptionKey
+  hasChildren?: boolean
 }
 
 /** A sort option of the first tab; its value travels as `recommendSort`. */
@@ -59,12 +59,12 @@ export interface FilterForm {
 
 /** What the area filter reports for one tap. */
 export interface AreaChange {
-  key: filterTab
-  value: filterOption
+  key: FilterTab
+  value: FilterOption
 }
 
 /** One record per tab: the tab's option list under the tab's value, or empty. */
-export type FilterChangeList = Partial<Record<filterOptionKey, filterOption[]>>[]
+export type FilterChangeList = Partial<Record<FilterOptionKey, FilterOption[]>>[]
 
 export type OpenIndex = 0 | 1 | 2 | 3 | 4
 

@@ -1,6 +1,6 @@
 import { cityGroups } from '@/common/city'
 import type { CityIndexOption, HotCity } from '@/components/city-index-list/types'
-import type { cityGroup } from '@/types/city'
+import type { CityGroup } from '@/types/city'
 
 export const SEARCH_PLACEHOLDER = '搜索城市'
 
@@ -11,7 +11,7 @@ export const HOT_CITIES: readonly (readonly HotCity[])[] = [
   [{ name: '重庆' }, { name: '成都' }, { name: '西安' }],
 ]
 
-export function toCityOptions(groups: readonly cityGroup[]): CityIndexOption[] {
+export function toCityOptions(groups: readonly CityGroup[]): CityIndexOption[] {
   return groups.map((g) => ({ letter: g.key, data: g.items.map((item) => item.name) }))
 }
 

@@ -6,18 +6,18 @@ vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<type
 const apiCall = vi.fn()
 vi.mock('@/common/api', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/common/api')>()), apiCall: (...a: unknown[]) => apiCall(...a) }))
 
-const { fetchBanners } = await import('./banners')
+const { fetchHotelBanners } = await import('./banners')
 
 const early = (reply: EarlyReply) => (window.__earlyBanners = Promise.resolve(reply))
 
 describe('the banner list', () => {
   it("takes the early start's answer once; every later ask goes out afresh", async () => {
     early({ kind: 'reply', status: 200, text: JSON.stringify({ code: 0, data: [{ logo: '/b/1.svg' }] }) })
-    await expect(fetchBanners()).resolves.toEqual([{ logo: '/b/1.svg' }])
+    await expect(fetchHotelBanners()).resolves.toEqual([{ logo: '/b/1.svg' }])
     expect(apiCall).not.toHaveBeenCalled()
     apiCall.mockResolvedValueOnce(['again'])
-    await expect(fetchBanners()).resolves.toEqual(['again'])
-    expect(apiCall).toHaveBeenCalledWith('GET', 'hotel/adv/loadByType?type=1', {}, false)
+    await expect(fetchHotelBanners()).resolves.toEqual(['again'])
+    expect(apiCall).toHaveBeenCalledWith('GET', 'hotel/adv/loadByType?type=1', {})
   })
 
   it.each<[string, EarlyReply, string | undefined]>([
@@ -27,7 +27,7 @@ describe('the banner list', () => {
   ])('reads an early answer like any other: %s', async (_name, reply, notice) => {
     toast.mockReset()
     early(reply)
-    await expect(fetchBanners()).resolves.toBeUndefined()
+    await expect(fetchHotelBanners()).resolves.toBeUndefined()
     expect(toast.mock.calls).toEqual(notice ? [[{ title: notice, icon: 'none' }]] : [])
   })
 })

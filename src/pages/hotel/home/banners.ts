@@ -1,9 +1,9 @@
-import { apiCall, apiCallReplied, routes } from '@/common/api'
+import { apiCall, apiCallReplied, hotelPaths } from '@/common/api'
 import { replyOfText, type HttpOutcome } from '@/platform/http'
 import type { EarlyReply } from '@/early/early-banners'
 
 function requestBanners(): Promise<unknown> {
-  return apiCall<unknown>('GET', routes.hotel.banners, {}, false)
+  return apiCall<unknown>('GET', hotelPaths.banners, {})
 }
 
 /** The early start's request, once: later asks go to the back end afresh. */
@@ -15,7 +15,7 @@ function takeEarlyReply(): Promise<HttpOutcome<unknown>> | undefined {
 }
 
 /** The banner list: the early start's request answers the first ask, a fresh request every later one. */
-export function fetchBanners(): Promise<unknown> {
+export function fetchHotelBanners(): Promise<unknown> {
   const early = takeEarlyReply()
-  return early ? apiCallReplied<unknown>('GET', routes.hotel.banners, early) : requestBanners()
+  return early ? apiCallReplied<unknown>('GET', hotelPaths.banners, early) : requestBanners()
 }

@@ -131,7 +131,7 @@ describe('loading the home tab', () => {
     apiCall.mockResolvedValue([{ logo: '/b/1.svg', url: 'https://a.test/' }, { logo: '/b/2.svg', url: '' }])
     const w = await openHome()
     await flushPromises()
-    expect(apiCall).toHaveBeenCalledWith('GET', 'hotel/adv/loadByType?type=1', {}, false)
+    expect(apiCall).toHaveBeenCalledWith('GET', 'hotel/adv/loadByType?type=1', {})
     expect(w.findAll('.home__banner-img').map((img) => img.attributes('src'))).toEqual(['/b/1.svg', '/b/2.svg'])
   })
 

@@ -103,7 +103,7 @@ describe('writing a review', () => {
     await w.get('.comment__submit').trigger('click')
     await w.get('.comment__submit').trigger('click')
     expect(apiCall.mock.calls.filter(([, path]) => path === 'hotel/comment')).toEqual([
-      ['post', 'hotel/comment', { tagList: [], bizId: '77', type: 1, content: '不错', score: 5, img: '' }, true],
+      ['post', 'hotel/comment', { tagList: [], bizId: '77', type: 1, content: '不错', score: 5, img: '' }, { loading: true }],
     ])
     answer({ code: 0 })
     await flushPromises()

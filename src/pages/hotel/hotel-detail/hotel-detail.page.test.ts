@@ -87,8 +87,8 @@ describe('hotel detail page', () => {
       expect(spies.hideLoading).toHaveBeenCalledTimes(1)
       // later fetches ask with the overlay at once
       emitGlobal('orderChange')
-      expect(spies.apiCall.mock.calls.at(-1)?.[3]).toBe(true)
-      expect(spies.apiCall.mock.calls.find((c) => c[1] === 'hotel/seller/info/7')?.[3]).toBe(false)
+      expect(spies.apiCall.mock.calls.at(-1)?.[3]).toEqual({ loading: true })
+      expect(spies.apiCall.mock.calls.find((c) => c[1] === 'hotel/seller/info/7')?.[3]).toEqual({ loading: false })
     } finally {
       vi.useRealTimers()
     }

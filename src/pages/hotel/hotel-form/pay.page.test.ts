@@ -64,7 +64,7 @@ describe('payment page', () => {
     let release: () => void = () => undefined
     spies.apiCall.mockImplementationOnce(() => new Promise((r) => (release = () => r({ ...order }))))
     const page = await mountPage(Pay, 'pages/hotel/hotel-form/pay', { query: { orderId: '7/8', sellerId: '1001' } })
-    expect(spies.apiCall.mock.calls[0]).toEqual(['get', 'hotel/order/orderDetail/7%2F8', undefined, true])
+    expect(spies.apiCall.mock.calls[0]).toEqual(['get', 'hotel/order/orderDetail/7%2F8', undefined, { loading: true }])
     const button = () => page.wrapper.find('.pay-page__submit')
     expect(button().attributes('disabled')).toBeDefined()
     release()

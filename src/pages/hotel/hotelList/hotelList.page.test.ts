@@ -8,7 +8,7 @@ import { LOCATE_FAILED, LOCATING, useStore } from '@/store'
 
 const spies = vi.hoisted(() => ({
   apiCall: vi.fn(),
-  apiResouceCall: vi.fn(),
+  mapServiceCall: vi.fn(),
   navigateTo: vi.fn(),
   stopPullDownRefresh: vi.fn(),
   fetchAreaData: vi.fn(),
@@ -20,7 +20,7 @@ const spies = vi.hoisted(() => ({
 
 vi.mock('@/common/api', () => ({
   apiCall: spies.apiCall,
-  apiResouceCall: spies.apiResouceCall,
+  mapServiceCall: spies.mapServiceCall,
   amapUrl: (path: string) => `https://map.test/${path}`,
 }))
 
@@ -80,7 +80,7 @@ beforeEach(() => {
   useStore().setLocation({ city: '上海市', longitude: 121.47, latitude: 31.23 })
   for (const spy of Object.values(spies)) spy.mockReset()
   spies.apiCall.mockResolvedValue({ total: 1, records: [{ id: 'a&b', name: '外滩酒店', lonLat: '121.49,31.24' }] })
-  spies.apiResouceCall.mockResolvedValue({ statusCode: 200, header: {}, data: { regeocodes: [] } })
+  spies.mapServiceCall.mockResolvedValue({ statusCode: 200, header: {}, data: { regeocodes: [] } })
   spies.fetchAreaData.mockResolvedValue({ distanceMe: [] })
 })
 
@@ -196,7 +196,7 @@ describe('hotel list page', () => {
     await open()
     expect(wrapper!.text()).toContain('加载失败，下拉刷新重试')
     expect(wrapper!.text()).not.toContain('--还没查询到酒店哦--')
-    expect(spies.apiResouceCall).not.toHaveBeenCalled()
+    expect(spies.mapServiceCall).not.toHaveBeenCalled()
   })
 
   it('opens the date page with the stay (and the hourly day) and the hotel detail with an encoded id', async () => {
@@ -235,7 +235,7 @@ describe('hotel list page', () => {
     await open()
     expect(wrapper!.text()).toContain('--还没查询到酒店哦--')
     expect(wrapper!.text()).not.toContain('--到底了 别看啦--')
-    expect(spies.apiResouceCall).not.toHaveBeenCalled()
+    expect(spies.mapServiceCall).not.toHaveBeenCalled()
     spies.apiCall.mockResolvedValue({ total: 1, records: [{ id: 1, name: 'x', lonLat: '1,2' }] })
     await pullDown()
     expect(wrapper!.text()).toContain('--到底了 别看啦--')
@@ -300,7 +300,7 @@ describe('hotel list page', () => {
 
   it('shows rows before their districts, which fill in when the map service answers', async () => {
     const regeo = deferred<unknown>()
-    spies.apiResouceCall.mockReturnValue(regeo.promise)
+    spies.mapServiceCall.mockReturnValue(regeo.promise)
     await open()
     expect(names()).toEqual(['外滩酒店'])
     expect(wrapper!.find('.hotel-item__district').exists()).toBe(false)

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HotelSummary } from '@/types/hotelSummary'
 import type { FilterForm } from '@/components/hotel-filter-bar/types'
 
-const api = vi.hoisted(() => ({ apiCall: vi.fn(), apiResouceCall: vi.fn() }))
+const api = vi.hoisted(() => ({ apiCall: vi.fn(), mapServiceCall: vi.fn() }))
 vi.mock('@/common/api', () => ({
   apiCall: api.apiCall,
-  apiResouceCall: api.apiResouceCall,
+  mapServiceCall: api.mapServiceCall,
   amapUrl: (path: string) => `https://map.test/${path}`,
 }))
 
@@ -113,7 +113,7 @@ describe('reading a list reply', () => {
 
 describe('districts of the rows', () => {
   beforeEach(() => {
-    api.apiResouceCall.mockReset()
+    api.mapServiceCall.mockReset()
   })
 
   it('gives the n-th answer to the n-th position; positions beyond the answers get none', () => {
@@ -124,23 +124,23 @@ describe('districts of the rows', () => {
   })
 
   it('asks in batches AMap accepts, each position once, never a position that is none', async () => {
-    api.apiResouceCall.mockImplementation(async (_url: string, params: { location: string }) => ({
+    api.mapServiceCall.mockImplementation(async (_url: string, params: { location: string }) => ({
       statusCode: 200,
       header: {},
       data: { regeocodes: params.location.split('|').filter(Boolean).map((p) => ({ addressComponent: { district: `区${p}`, township: '' } })) },
     }))
     const positions = [...rows(1, 45).map((r) => r.lonLat!), '120.1,30.1', 'javascript:1']
     const found = await districtsOf(positions)
-    const batches = api.apiResouceCall.mock.calls.map(([, params]) => (params as { location: string }).location.split('|').filter(Boolean).length)
+    const batches = api.mapServiceCall.mock.calls.map(([, params]) => (params as { location: string }).location.split('|').filter(Boolean).length)
     expect(batches).toEqual([REGEO_BATCH_SIZE, REGEO_BATCH_SIZE, 5])
-    expect(api.apiResouceCall.mock.calls[0]?.[0]).toBe('https://map.test/v3/geocode/regeo')
-    expect(api.apiResouceCall.mock.calls[0]?.[1]).toMatchObject({ batch: true })
+    expect(api.mapServiceCall.mock.calls[0]?.[0]).toBe('https://map.test/v3/geocode/regeo')
+    expect(api.mapServiceCall.mock.calls[0]?.[1]).toMatchObject({ batch: true })
     expect(found.size).toBe(45)
     expect(found.get('120.3,30.3')).toBe('区120.3,30.3')
   })
 
   it('a failed batch leaves only its own rows without districts', async () => {
-    api.apiResouceCall.mockResolvedValueOnce(undefined).mockResolvedValueOnce({ statusCode: 200, header: {}, data: { regeocodes: [{ addressComponent: { district: '黄浦区', township: '外滩街道' } }] } })
+    api.mapServiceCall.mockResolvedValueOnce(undefined).mockResolvedValueOnce({ statusCode: 200, header: {}, data: { regeocodes: [{ addressComponent: { district: '黄浦区', township: '外滩街道' } }] } })
     const found = await districtsOf(rows(1, 21).map((r) => r.lonLat!))
     expect([...found.values()]).toEqual(['黄浦区外滩街道'])
   })

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import { amapUrl, apiCall, apiResouceCall } from '@/common/api'
+import { amapUrl, apiCall, mapServiceCall } from '@/common/api'
 import type { LocationRecord, RoomType } from '@/types/store'
 import type { HotelSummary } from '@/types/hotelSummary'
 import type { FilterForm } from '@/components/hotel-filter-bar/types'
@@ -156,7 +156,7 @@ export async function districtsOf(positions: string[]): Promise<Map<string, stri
   const found = new Map<string, string>()
   await Promise.all(
     batches.map(async (batch) => {
-      const reply = await apiResouceCall<RegeoBatchBody>(amapUrl('v3/geocode/regeo'), { location: regeoLocation(batch), batch: true })
+      const reply = await mapServiceCall<RegeoBatchBody>(amapUrl('v3/geocode/regeo'), { location: regeoLocation(batch), batch: true })
       regeoAnswers(reply?.data, batch.length).forEach((info, index) => {
         if (info !== undefined) found.set(batch[index]!, info)
       })

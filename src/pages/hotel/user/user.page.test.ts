@@ -65,7 +65,7 @@ describe('the profile page', () => {
     upload.uploadHotelPicture.mockResolvedValueOnce({ kind: 'uploaded', url: '/api/hotel/common/picture/ab' })
     await w.findAll('.hotel-list-cell')[0].trigger('click')
     await flushPromises()
-    expect(apiCall).toHaveBeenCalledWith('post', 'hotel/user/updateUserInfo', { headImgUrl: '/api/hotel/common/picture/ab' }, true)
+    expect(apiCall).toHaveBeenCalledWith('post', 'hotel/user/updateUserInfo', { headImgUrl: '/api/hotel/common/picture/ab' }, { loading: true })
     expect(nav.showToast).toHaveBeenLastCalledWith({ title: '编辑失败' })
   })
 

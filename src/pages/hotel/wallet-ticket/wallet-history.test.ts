@@ -34,7 +34,7 @@ describe('coupon history page', () => {
     // the used coupon leaves as the expired tab starts loading, and no empty text stands in for its answer
     await wrapper.find('.tabs-stub__second').trigger('click')
     await flushPromises()
-    expect(spies.apiCall).toHaveBeenLastCalledWith('get', expect.any(String), expect.objectContaining({ status: expect.anything() }), true)
+    expect(spies.apiCall).toHaveBeenLastCalledWith('get', expect.any(String), expect.objectContaining({ status: expect.anything() }), { loading: true })
     expect(wrapper.findAll('.hotel-ticket')).toHaveLength(0)
     expect(wrapper.text()).not.toContain('--还没有券哦--')
 

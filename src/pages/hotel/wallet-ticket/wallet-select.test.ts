@@ -42,7 +42,7 @@ describe('coupon choice page', () => {
     stop = on('onTicketSelect', (p) => heard.push(p))
     spies.apiCall.mockResolvedValue([{ id: 1, name: '立减20元' }, { id: '2', name: '9折' }])
     await open({ type: '0', roomId: '10013', sellerId: '1001', amount: '520', ticketId: '2' })
-    expect(spies.apiCall).toHaveBeenCalledWith('get', 'hotel/coupons/sellerCanUseCoupons', { type: 0, roomId: '10013', sellerId: '1001', amount: '520' }, true)
+    expect(spies.apiCall).toHaveBeenCalledWith('get', 'hotel/coupons/sellerCanUseCoupons', { type: 0, roomId: '10013', sellerId: '1001', amount: '520' }, { loading: true })
     expect(ctx.state.title).toBe('可用优惠券')
     const buttons = wrapper.findAll('.hotel-ticket__button')
     expect(buttons.map((b) => b.text())).toEqual(['去使用', '取消使用'])

@@ -32,7 +32,7 @@ export async function fetchAllCoupons(kind: CouponKind, fields: Record<string, u
   const path = COUPON_KINDS[kind].path
   const all: Ticket[] = []
   for (let page = 1; page <= MAX_PAGES; page++) {
-    const reply = await apiCall<PageResult<Ticket>>('get', path, { type: kind, order: '-updatedAt', ...fields, page, limit: ALL_LIMIT }, true)
+    const reply = await apiCall<PageResult<Ticket>>('get', path, { type: kind, order: '-updatedAt', ...fields, page, limit: ALL_LIMIT }, { loading: true })
     const read = readPage(reply)
     if (!read) return undefined
     all.push(...read.records)

@@ -22,11 +22,11 @@ describe('the card log pages', () => {
   ])('%s: asks the log of the card in the query, page by page at the bottom, and shows its lines', async (_kind, page, route, path, date, value) => {
     apiCall.mockImplementation(async (_m, _p, data) => ({ total: 25, records: rows(data?.page === 1 ? 1 : 21, data?.page === 1 ? 20 : 5) }))
     const opened = await mountPage(page, route, { query: { id: 'c7', sellerId: 's1' } })
-    expect(apiCall.mock.calls).toEqual([['get', path, { cardId: 'c7', page: 1, limit: 20 }, true]])
+    expect(apiCall.mock.calls).toEqual([['get', path, { cardId: 'c7', page: 1, limit: 20 }, { loading: true }]])
     expect(opened.wrapper.findAll('.card-log__row')).toHaveLength(20)
     expect(opened.wrapper.get('.card-log__row').text()).toBe(`第1条${date}${value}`)
     await opened.reachBottom()
-    expect(apiCall.mock.calls[1]).toEqual(['get', path, { cardId: 'c7', page: 2, limit: 20 }, false])
+    expect(apiCall.mock.calls[1]).toEqual(['get', path, { cardId: 'c7', page: 2, limit: 20 }, { loading: false }])
     expect(opened.wrapper.findAll('.card-log__row')).toHaveLength(25)
     await opened.reachBottom()
     expect(apiCall).toHaveBeenCalledTimes(2)

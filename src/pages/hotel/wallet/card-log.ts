@@ -35,7 +35,7 @@ export function useCardLog(kind: CardLogKind) {
     load: (page, limit) => {
       if (!cardId) return Promise.resolve(undefined)
       // the blocking overlay is for the first page; a next one loads under the list's footer
-      return apiCall<PageResult<BalanceRow & ScoreRow>>('get', CARD_LOG_PATHS[kind], { cardId, page, limit }, page === 1)
+      return apiCall<PageResult<BalanceRow & ScoreRow>>('get', CARD_LOG_PATHS[kind], { cardId, page, limit }, { loading: page === 1 })
     },
   })
   onLoad((query) => {

@@ -40,10 +40,10 @@ export function notesKeyOf(query: Record<string, string | undefined>): CardNotes
 
 export async function fetchNotes(key: CardNotesKey): Promise<CardNotes | undefined> {
   if (key.levelId !== undefined) {
-    const reply = await apiCall<VipLevelList>('get', '/hotel/vip/list', { sellerId: key.sellerId }, true)
+    const reply = await apiCall<VipLevelList>('get', '/hotel/vip/list', { sellerId: key.sellerId }, { loading: true })
     const level = reply?.cards?.find((l) => String(l.id) === String(key.levelId))
     return level ? { name: level.name ?? '', content: level.content ?? '' } : undefined
   }
-  const card = await apiCall<VipCard>('get', 'hotel/vip/info', { sellerId: key.sellerId }, true)
+  const card = await apiCall<VipCard>('get', 'hotel/vip/info', { sellerId: key.sellerId }, { loading: true })
   return card && typeof card === 'object' ? { name: card.name ?? '', content: card.content ?? '' } : undefined
 }

@@ -78,7 +78,7 @@ describe('card upgrade page', () => {
     spies.requestPayment.mockResolvedValueOnce({ kind: 'cancelled' })
     await submit().trigger('click')
     await flushPromises()
-    expect(spies.apiCall).toHaveBeenLastCalledWith('post', '/hotel/vip/becomeVip', expect.objectContaining({ payMethod: 'wx', levelId: 12 }), true)
+    expect(spies.apiCall).toHaveBeenLastCalledWith('post', '/hotel/vip/becomeVip', expect.objectContaining({ payMethod: 'wx', levelId: 12 }), { loading: true })
     expect(spies.showToast).toHaveBeenLastCalledWith({ title: '已取消支付', icon: 'none' })
     expect(spies.navigateBack).not.toHaveBeenCalled()
   })

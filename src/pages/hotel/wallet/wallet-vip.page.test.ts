@@ -47,7 +47,7 @@ describe('card centre page', () => {
   it('drives the grid from the card in view, keeps its place over a reload, and uses #a47c4a without a colour', async () => {
     spies.apiCall.mockResolvedValue([card(1, { rgb: '#123456' }), card(2), card(3)])
     await open()
-    expect(spies.apiCall).toHaveBeenCalledWith('get', '/hotel/vip/userCardlist', {}, true)
+    expect(spies.apiCall).toHaveBeenCalledWith('get', '/hotel/vip/userCardlist', {}, { loading: true })
     await wrapper.find('.swipe-to-2').trigger('click')
     await wrapper.findAll('.wallet-vip__action')[3].trigger('click')
     expect(spies.navigateTo).toHaveBeenLastCalledWith('/pages/hotel/wallet/wallet-recharge?sellerId=1003&id=3')
