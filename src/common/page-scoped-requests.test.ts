@@ -89,8 +89,8 @@ describe('a handler whose page closed while it waited', () => {
     const outcomes: unknown[] = []
     // the recharge page's load: two calls one after the other
     const load = async () => {
-      outcomes.push(await apiCall('get', 'hotel/wallet/rechargeConfig', {}, true))
-      outcomes.push(await apiCall('get', 'hotel/vip/info', {}, true))
+      outcomes.push(await apiCall('get', 'hotel/wallet/rechargeConfig', {}, { loading: true }))
+      outcomes.push(await apiCall('get', 'hotel/vip/info', {}, { loading: true }))
     }
     const run = asPage(recharge, load)
     await vi.waitFor(() => expect(sent).toHaveLength(1))
