@@ -49,6 +49,9 @@ const FORM_ROUTE = 'pages/hotel/hotel-form/hotel-form'
 const PAY_ROUTE = 'pages/hotel/hotel-form/pay'
 const MY_ROUTE = 'pages/hotel/my/my'
 const ORDER_LIST_ROUTE = 'pages/hotel/order-list/order-list'
+const SHOP_ORDERS_ROUTE = 'pages/mail/order/order'
+const SHOP_ORDER_DETAIL_ROUTE = 'pages/mail/order/orderDetail'
+const SHOP_EVALUATE_ROUTE = 'pages/mail/order/evaluate'
 const LIST_DEEP_LINK = `/#/${LIST_ROUTE}?type=0`
 /** The stand-in's hotel with free rooms and a prepaid plan. */
 const HOTEL = 1001
@@ -78,6 +81,8 @@ const TAPS = [
   { name: '预订 → booking form', from: `/#/${DETAIL_ROUTE}?id=${HOTEL}`, signedIn: true, ready: openFirstRoom, tap: on(DETAIL_ROUTE, '.hotel-plan .hotel-plan__book'), content: [on(FORM_ROUTE, '.hotel-form__hotel'), on(FORM_ROUTE, '.hotel-form__amount')] },
   { name: '提交 → pay page', from: `/#/${DETAIL_ROUTE}?id=${HOTEL}`, signedIn: true, ready: openFormWithArrival, tap: (page) => page.locator(on(FORM_ROUTE, '.hotel-form__submit')), content: [on(PAY_ROUTE, '.pay-page__room'), on(PAY_ROUTE, '.pay-page__total b')] },
   { name: '酒店订单 → order rows', from: `/#/${MY_ROUTE}`, signedIn: true, ready: on(MY_ROUTE, '.my__name'), tap: (page) => page.locator(on(MY_ROUTE, '.my__group')).getByText('酒店订单'), content: on(ORDER_LIST_ROUTE, '.order-item') },
+  { name: 'shop order card → order detail', from: `/#/${SHOP_ORDERS_ROUTE}?status=0`, signedIn: true, ready: on(SHOP_ORDERS_ROUTE, '.mail-order-card'), tap: on(SHOP_ORDERS_ROUTE, '.mail-order-card__state'), content: [on(SHOP_ORDER_DETAIL_ROUTE, '.order-detail__state'), on(SHOP_ORDER_DETAIL_ROUTE, '.mail-order-line__pic')] },
+  { name: '立即评价 → goods review', from: `/#/${SHOP_ORDERS_ROUTE}?status=0`, signedIn: true, ready: on(SHOP_ORDERS_ROUTE, '[data-action="evaluate"]'), tap: on(SHOP_ORDERS_ROUTE, '[data-action="evaluate"]'), content: [on(SHOP_EVALUATE_ROUTE, '.evaluate__pic'), on(SHOP_EVALUATE_ROUTE, '.evaluate__upload')] },
 ]
 
 /** The detail's first room opened, its plans on screen. */

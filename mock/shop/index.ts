@@ -11,6 +11,7 @@ import { registerAddresses } from './addresses.ts'
 import { registerShopMember } from './member.ts'
 import { registerShopCatalogue } from './catalogue.ts'
 import { registerCartAdd } from './cart-add.ts'
+import { registerShopOrders } from './orders.ts'
 
 export function registerShop(router: Router, state: StandInState): void {
   registerShopHome(router, state)
@@ -18,4 +19,5 @@ export function registerShop(router: Router, state: StandInState): void {
   registerShopMember(router, state)
   registerShopCatalogue(router, state)
   registerCartAdd(router, state)
+  registerShopOrders(router, state)
 }

@@ -30,6 +30,8 @@ export interface AppEvents {
   onAddressChange: AddressChange
   /** The stored sign-in was dropped (a token that could not be sent). */
   signInLost: undefined
+  /** A shop order changed on the back end (paid, cancelled, received, reviewed): lists showing it fetch it afresh. */
+  shopOrderChange: { id: number }
 }
 
 export type AppEventName = keyof AppEvents
