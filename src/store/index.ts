@@ -7,6 +7,7 @@ import type { UserInfo } from '@/types/user'
 import { storeServices, type StoreServices } from './services'
 
 export type { StoreServices } from './services'
+export { stayNights } from './stay'
 
 export const LOCATING = '定位中...'
 export const LOCATE_FAILED = '定位失败,请重新定位'

@@ -3,7 +3,7 @@ import dayjs from 'dayjs'
 import { createPinia, setActivePinia } from 'pinia'
 import type { DateSelected } from '@/types/store'
 import type { RoomType } from '@/types/store'
-import { isLocating, rolledForward, stayFromDateSelected, useStore } from './index'
+import { isLocating, rolledForward, stayFromDateSelected, stayNights, useStore } from './index'
 
 const stay = (fields: Partial<RoomType> = {}): RoomType => ({
   type: 1, start: '2026-12-26', end: '2026-12-27', single: '2026-12-26', count: 1, ...fields,
@@ -19,6 +19,16 @@ describe('a city text that is no city yet', () => {
     [undefined, false],
   ])('%j → %s', (city, locating) => {
     expect(isLocating(city)).toBe(locating)
+  })
+})
+
+describe('the nights a stay books', () => {
+  it.each([
+    { kind: 'an hourly stay: its own day and the next, whatever the range says', fields: { type: 0 as const, single: '2026-12-30' }, nights: { checkIn: '2026-12-30', checkOut: '2026-12-31' } },
+    { kind: 'an hourly stay over a month and year end', fields: { type: 0 as const, single: '2026-12-31' }, nights: { checkIn: '2026-12-31', checkOut: '2027-01-01' } },
+    { kind: 'a full-day stay: its range, whatever the hourly day says', fields: { single: '2026-12-30', end: '2026-12-29', count: 3 }, nights: { checkIn: '2026-12-26', checkOut: '2026-12-29' } },
+  ])('$kind', ({ fields, nights }) => {
+    expect(stayNights(stay(fields))).toEqual(nights)
   })
 })
 

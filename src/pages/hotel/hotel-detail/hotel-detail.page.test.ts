@@ -159,12 +159,12 @@ describe('hotel detail page', () => {
     expect(spies.toast).toHaveBeenCalledWith({ title: '该酒店暂无位置信息', icon: 'none' })
   })
 
-  it('shows only the check-in day for an hourly stay and still sends the stored dates', async () => {
+  it('shows only the check-in day for an hourly stay and asks rooms for that day', async () => {
     useStore().setRoomType({ type: 0, start: '2027-01-02', end: '2027-01-03', single: '2027-01-09' })
     await open()
     expect(wrapper!.find('.detail-stay__dates').text()).toContain('01月09日')
     expect(wrapper!.text()).not.toContain('离开')
-    expect(roomCalls()[0]).toMatchObject({ checkInTime: '2027-01-02', checkOutTime: '2027-01-03', roomType: 0 })
+    expect(roomCalls()[0]).toMatchObject({ checkInTime: '2027-01-09', checkOutTime: '2027-01-10', roomType: 0 })
   })
 
   it('moves a stay that slipped into the past to today before asking, and opens the date page with the hourly day', async () => {

@@ -142,9 +142,10 @@ describe('booking gate', () => {
 })
 
 describe('requests and records', () => {
-  it('asks rooms for the stored dates, also for an hourly stay', () => {
+  it('asks rooms for the nights of the stay: an hourly stay its own day, a full-day stay its range', () => {
     const stay = { type: 0 as const, start: '2026-12-26', end: '2026-12-27', single: '2026-12-30', count: 1 }
-    expect(roomRequest('1001', stay)).toEqual({ sellerId: '1001', checkInTime: '2026-12-26', checkOutTime: '2026-12-27', roomType: 0 })
+    expect(roomRequest('1001', stay)).toEqual({ sellerId: '1001', checkInTime: '2026-12-30', checkOutTime: '2026-12-31', roomType: 0 })
+    expect(roomRequest('1001', { ...stay, type: 1 })).toEqual({ sellerId: '1001', checkInTime: '2026-12-26', checkOutTime: '2026-12-27', roomType: 1 })
   })
 
   it('encodes the id into the hotel path and the page path into one QR query value', () => {

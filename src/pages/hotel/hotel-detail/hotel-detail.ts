@@ -1,4 +1,5 @@
 import { routes } from '@/common/routes'
+import { stayNights } from '@/store/stay'
 import type { RoomType } from '@/types/store'
 import type { Facility, HotelDetail, PricePlan, Room, VipCheck } from '@/types/hotel'
 
@@ -24,9 +25,10 @@ export function firstFacilities(detail: Pick<HotelDetail, 'facilitatorInfos'> | 
   return Array.isArray(detail?.facilitatorInfos) ? detail.facilitatorInfos.slice(0, 4) : []
 }
 
-/** The room request for the stay as it is when the fetch starts; an hourly stay sends its stored dates too. */
+/** The room request for the stay as it is when the fetch starts, its nights read as every page reads them. */
 export function roomRequest(sellerId: string, stay: RoomType): Record<string, string | number> {
-  return { sellerId, checkInTime: stay.start, checkOutTime: stay.end, roomType: stay.type }
+  const { checkIn, checkOut } = stayNights(stay)
+  return { sellerId, checkInTime: checkIn, checkOutTime: checkOut, roomType: stay.type }
 }
 
 export interface OpenRoom extends Room {

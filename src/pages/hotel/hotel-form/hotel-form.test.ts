@@ -3,7 +3,7 @@ import { buildOrderRequest, createOrderBody, isPrepaid, maxRoomOf, readRoomInfo,
 
 const roomInfo = readRoomInfo({ sellerId: '1001', roomId: '10011', maxRoom: '4', moneyId: '100111', prepay: '1' })
 const base: BookingChoices = {
-  roomType: { type: 1, start: '2026-12-26', end: '2026-12-28' },
+  roomType: { type: 1, start: '2026-12-26', end: '2026-12-28', single: '2026-12-30' },
   roomInfo,
   roomNum: 1,
   ticket: {},
@@ -21,7 +21,7 @@ describe('price build request', () => {
     ['a dropped coupon', { ticket: { type: 0 } }, { ...always, roomNum: 1, couponType: 0 }],
     ['a breakfast coupon', { breakfastTicket: { id: 9, type: 1 } }, { ...always, roomNum: 1, couponType: 0, breakfastId: 9 }],
     ['both coupons, two rooms', { roomNum: 2, ticket: { id: 7, couponType: 1 }, breakfastTicket: { id: 9 } }, { ...always, roomNum: 2, couponType: 1, couponId: 7, breakfastId: 9 }],
-    ['an hourly stay', { roomType: { type: 0, start: '2026-12-26', end: '2026-12-27' } }, { ...always, type: 0, checkOutDate: '2026-12-27', roomNum: 1, couponType: 0 }],
+    ['an hourly stay: its own day, not the stored range', { roomType: { type: 0, start: '2026-12-26', end: '2026-12-28', single: '2026-12-30' } }, { ...always, type: 0, checkInDate: '2026-12-30', checkOutDate: '2026-12-31', roomNum: 1, couponType: 0 }],
   ] as const)('%s', (_name, change, expected) => {
     expect(buildOrderRequest({ ...base, ...(change as Partial<BookingChoices>) })).toEqual(expected)
   })

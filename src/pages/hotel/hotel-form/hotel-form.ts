@@ -1,4 +1,5 @@
 import type { PageQuery } from '@/platform'
+import { stayNights } from '@/store/stay'
 import type { RoomType } from '@/types/store'
 import type { Contact, Invoice, Ticket, TicketSelected } from '@/types/records'
 
@@ -69,7 +70,7 @@ export function isPrepaid(info: RoomInfo): boolean {
 }
 
 export interface BookingChoices {
-  roomType: Pick<RoomType, 'type' | 'start' | 'end'>
+  roomType: Pick<RoomType, 'type' | 'start' | 'end' | 'single'>
   roomInfo: RoomInfo
   roomNum: number
   ticket: TicketSlot
@@ -84,8 +85,8 @@ export function buildOrderRequest(c: BookingChoices): Record<string, string | nu
     roomId: String(c.roomInfo.roomId),
     moneyId: String(c.roomInfo.moneyId),
     roomNum: c.roomNum,
-    checkInDate: c.roomType.start,
-    checkOutDate: c.roomType.end,
+    checkInDate: stayNights(c.roomType).checkIn,
+    checkOutDate: stayNights(c.roomType).checkOut,
     couponType: present(couponType) && Number(couponType) !== 0 ? (couponType as number | string) : 0,
   }
   const couponId = slotId(c.ticket)
@@ -111,8 +112,8 @@ export function createOrderBody(c: OrderChoices): Record<string, unknown> {
     remark: c.remark ?? '',
     roomId: parseInt(c.roomInfo.roomId, 10),
     moneyId: parseInt(c.roomInfo.moneyId, 10),
-    checkInDate: c.roomType.start,
-    checkOutDate: c.roomType.end,
+    checkInDate: stayNights(c.roomType).checkIn,
+    checkOutDate: stayNights(c.roomType).checkOut,
     roomNum: c.roomNum,
     contactsId: c.contact.id,
     invoiceId: present(c.invoice?.id) ? c.invoice?.id : undefined,

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
 import { amapUrl, apiCall, mapServiceCall } from '@/common/api'
+import { stayNights } from '@/store/stay'
 import type { LocationRecord, RoomType } from '@/types/store'
 import type { HotelSummary } from '@/types/hotelSummary'
 import type { FilterForm } from '@/components/hotel-filter-bar/types'
@@ -39,16 +40,10 @@ export function isLonLat(text: unknown): text is string {
   return parts.length === 2 && parts.every((part) => coordinate(part) !== undefined)
 }
 
-/**
- * The stay's dates as the request sends them: the range, or for an hourly
- * room the chosen day and the day after it.
- */
+/** The stay's dates as the request sends them: "check-in,check-out". */
 export function stayDates(roomType: ListRequestInput['roomType']): string {
-  if (Number(roomType.type) === 0) {
-    const day = dayjs(roomType.single)
-    if (day.isValid()) return `${roomType.single},${day.add(1, 'day').format('YYYY-MM-DD')}`
-  }
-  return `${roomType.start},${roomType.end}`
+  const { checkIn, checkOut } = stayNights(roomType)
+  return `${checkIn},${checkOut}`
 }
 
 /**
