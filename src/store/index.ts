@@ -1,6 +1,7 @@
 import { createApp, type App } from 'vue'
 import { createPinia, defineStore, type Pinia } from 'pinia'
 import dayjs from 'dayjs'
+import { beijingToday } from '@/common/beijing-time'
 import { removeStorage, setStorage, SIGN_IN_KEYS, StorageKeys } from '@/platform'
 import type { DateSelected, LocationRecord, RoomType, TabRecord, Theme } from '@/types/store'
 import type { UserInfo } from '@/types/user'
@@ -17,7 +18,7 @@ export function isLocating(city: string | undefined): boolean {
   return (city ?? '').startsWith('定位')
 }
 
-export function defaultRoomType(today = dayjs()): RoomType {
+export function defaultRoomType(today = dayjs(beijingToday())): RoomType {
   const start = today.format('YYYY-MM-DD')
   return { type: 1, start, single: start, end: today.add(1, 'day').format('YYYY-MM-DD'), count: 1 }
 }
@@ -44,7 +45,7 @@ export function stayFromDateSelected(type: RoomType['type'], answer: DateSelecte
  * midnight) move to today; the range keeps its number of nights. Undefined
  * when nothing needs to change.
  */
-export function rolledForward(roomType: RoomType, now = dayjs()): Partial<RoomType> | undefined {
+export function rolledForward(roomType: RoomType, now = dayjs(beijingToday())): Partial<RoomType> | undefined {
   const today = now.format('YYYY-MM-DD')
   const fields: Partial<RoomType> = {}
   if (roomType.start < today) {
@@ -96,7 +97,7 @@ export const useStore = defineStore('app', {
     },
     /** Moves stay dates left in the past to today; every reader of the stay calls it before use. */
     /** Moves a stay that slipped into the past to today; true when it moved. */
-    rollStayForward(now = dayjs()): boolean {
+    rollStayForward(now = dayjs(beijingToday())): boolean {
       const fields = rolledForward(this.roomType, now)
       if (fields) this.setRoomType(fields)
       return !!fields

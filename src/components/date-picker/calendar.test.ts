@@ -12,7 +12,9 @@ const day = (text: string) => makeDay(text, offered)
 describe('day texts', () => {
   it('always carries two-digit months and days', () => {
     expect(formatDay(2027, 5, 1)).toBe('2027-05-01')
-    expect(todayText(new Date(2027, 0, 9, 23, 59))).toBe('2027-01-09')
+    // the hotels' today: 23:59 UTC is already the next day in Beijing
+    expect(todayText(new Date('2027-01-09T15:59:00Z'))).toBe('2027-01-09')
+    expect(todayText(new Date('2027-01-09T16:00:00Z'))).toBe('2027-01-10')
     expect(addDays('2026-12-31', 1)).toBe('2027-01-01')
     expect(addDays('2027-02-28', 1)).toBe('2027-03-01')
   })

@@ -1,3 +1,4 @@
+import { beijingToday } from '@/common/beijing-time'
 import { HOLIDAYS } from './holiday-data'
 import type { DayRecord, HolidayMark, MonthRecord, PickMode } from './types'
 
@@ -47,9 +48,9 @@ export function nightsBetween(start: string, end: string): number {
   return b - a
 }
 
-/** Today on the phone's own clock. */
+/** Today where the hotels are (Beijing), whatever the phone's zone. */
 export function todayText(now: Date = new Date()): string {
-  return formatDay(now.getFullYear(), now.getMonth() + 1, now.getDate())
+  return beijingToday(now.getTime())
 }
 
 export function holidayOf(text: string): HolidayMark | undefined {

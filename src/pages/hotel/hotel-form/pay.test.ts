@@ -4,11 +4,16 @@ import PayRadio from '@/components/pay-radio/index.vue'
 import { countdownText, isWxPayParams, orderIsPaid, passwordProblem, payOptions, payOrderBody, paymentAccepted, secondsLeft } from './pay'
 
 describe('payment window', () => {
+  // "now" is an instant: 02:00 UTC is 10:00 in Beijing, whatever zone the phone is in
+  const at = (utc: string) => Date.parse(utc)
   it.each([
-    ['90 seconds after booking', '2026-12-26 10:00:00', '2026-12-26 10:01:30', '00时28分30秒'],
-    ['without a booking time', undefined, '2026-12-26 10:01:30', '00时29分59秒'],
-    ['just booked', '2026-12-26 10:00:00', '2026-12-26 10:00:00', '00时30分00秒'],
-    ['past the window', '2026-12-26 10:00:00', '2026-12-26 10:45:00', '00时00分00秒'],
+    ['90 seconds after booking', '2026-12-26 10:00:00', at('2026-12-26T02:01:30Z'), '00时28分30秒'],
+    ['without a booking time', undefined, at('2026-12-26T02:01:30Z'), '00时29分59秒'],
+    ['with a booking time that is no time', '2026-02-31 10:00:00', at('2026-12-26T02:01:30Z'), '00时29分59秒'],
+    ['just booked', '2026-12-26 10:00:00', at('2026-12-26T02:00:00Z'), '00时30分00秒'],
+    ['past the window', '2026-12-26 10:00:00', at('2026-12-26T02:45:00Z'), '00时00分00秒'],
+    ['booked "later" than the phone\'s clock', '2026-12-26 10:05:00', at('2026-12-26T02:00:00Z'), '00时30分00秒'],
+    ['a time that says its own zone', '2026-12-26T02:00:00Z', at('2026-12-26T02:10:00Z'), '00时20分00秒'],
   ])('%s shows %s', (_case, createTime, now, text) => {
     expect(countdownText(secondsLeft(createTime, now))).toBe(text)
   })

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs'
+import { beijingInstant } from '@/common/beijing-time'
 import type { PayChannel, PayOption } from '@/components/pay-radio/types'
 import type { HotelOrder } from '@/types/hotel-order'
 import type { WxPayParams } from '@/types/records'
@@ -8,13 +8,14 @@ import { statusCode } from '@/common/hotel-order'
 export const PAYMENT_WINDOW_SECONDS = 30 * 60
 
 /**
- * Seconds left to pay: the window less the whole seconds since `createTime`
- * (an order without one counts as a second old); never below 0.
+ * Seconds left to pay: the window less the whole seconds since `createTime`,
+ * a Beijing time whatever the phone's zone (an order without a readable one
+ * counts as a second old); never below 0 nor above the window.
  */
-export function secondsLeft(createTime: string | undefined, now: dayjs.ConfigType = undefined): number {
-  const created = createTime ? dayjs(createTime) : undefined
-  const elapsed = created?.isValid() ? dayjs(now).diff(created, 'second') : 1
-  return Math.max(0, PAYMENT_WINDOW_SECONDS - elapsed)
+export function secondsLeft(createTime: string | undefined, now: number = Date.now()): number {
+  const created = beijingInstant(createTime)
+  const elapsed = created === undefined ? 1 : Math.floor((now - created) / 1000)
+  return Math.min(PAYMENT_WINDOW_SECONDS, Math.max(0, PAYMENT_WINDOW_SECONDS - elapsed))
 }
 
 const two = (n: number): string => String(n).padStart(2, '0')
