@@ -24,11 +24,8 @@ vi.mock('@/platform', async (importOriginal) => ({
 
 const Pay = (await import('./pay.vue')).default
 
-const minutesAgo = (m: number) => {
-  const d = new Date(Date.now() - m * 60_000)
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+/** A Beijing time, as the back end writes it, `m` minutes ago. */
+const minutesAgo = (m: number) => new Date(Date.now() + 8 * 3600_000 - m * 60_000).toISOString().slice(0, 19).replace('T', ' ')
 const wx = { appId: 'wx1', nonceStr: 'n', packageValue: 'Sign=WXPay', partnerId: 'p', prepayId: 'wxhotel1', timeStamp: '1', sign: 'S' }
 let order: Record<string, unknown>
 let user: Record<string, unknown>
@@ -75,6 +72,15 @@ describe('payment page', () => {
     const late = await open()
     expect(late.wrapper.find('[role="timer"]').text()).toBe('00时00分00秒')
     expect(late.wrapper.find('.pay-page__submit').attributes('disabled')).toBeDefined()
+  })
+
+  it('an order costing nothing is paid with "wx", never with points', async () => {
+    order = { ...order, totalCost: 0, payIntegral: 50 }
+    const { wrapper } = await open()
+    expect(wrapper.findAll('.pay-radio__row.is-chosen')).toHaveLength(0)
+    await submit(wrapper)
+    await settle()
+    expect(payBodies()).toEqual([{ orderId: '7/8', payMethod: 'wx' }])
   })
 
   it('takes a WeChat payment only once the back end holds the order as paid', async () => {

@@ -26,7 +26,8 @@ describe('payment options', () => {
     expect(rows.map((r) => r.find('.pay-radio__title').text())).toEqual(['微信支付', '余额支付', '积分支付'])
     expect(rows.map((r) => r.find('.pay-radio__desc').text())).toEqual(['365.2', '365.2', '0'])
     expect(rows.map((r) => r.classes('is-faded'))).toEqual([false, false, true])
-    expect(payOptions({ id: 1, totalCost: 0, payIntegral: 3652 }).map((o) => o.desc)).toEqual([0, 0, 3652])
+    // an order that costs nothing offers no way the chooser could move it onto
+    expect(payOptions({ id: 1, totalCost: 0, payIntegral: 3652 }).map((o) => o.desc)).toEqual([0, 0, 0])
   })
 })
 

@@ -26,12 +26,22 @@ export function countdownText(seconds: number): string {
   return `${two(Math.floor(s / 3600))}时${two(Math.floor((s % 3600) / 60))}分${two(s % 60)}秒`
 }
 
-/** The three ways to pay, in this order; the chooser refuses one whose amount is empty or 0. */
+/** An order that costs nothing: it goes through "wx", the way marked from the start, never through points. */
+export function costsNothing(order: Pick<HotelOrder, 'totalCost'>): boolean {
+  const cost = order.totalCost as unknown
+  return cost !== undefined && cost !== null && cost !== '' && Number(cost) === 0
+}
+
+/**
+ * The three ways to pay, in this order; the chooser refuses one whose amount
+ * is empty or 0. For an order that costs nothing none can be chosen, so the
+ * chooser never moves the payment onto points.
+ */
 export function payOptions(order: HotelOrder): PayOption[] {
   return [
     { channel: 'wx', desc: order.totalCost },
     { channel: 'balance', desc: order.totalCost },
-    { channel: 'integral', desc: order.payIntegral },
+    { channel: 'integral', desc: costsNothing(order) ? 0 : order.payIntegral },
   ]
 }
 
