@@ -19,6 +19,7 @@ describe('card payment options', () => {
 })
 
 describe('card form', () => {
+  const ID = '110101198001010011'
   const user = { zsName: '林晓', identityNo: '310101199205180022', mobile: '13800138000' }
   it.each([
     ['a purchase takes the guest\'s own record, locking only a mobile number', {}, user,
@@ -27,24 +28,28 @@ describe('card form', () => {
       { name: '王五', idCard: '110101198001010011', mobile: '13900000001', referrer: 'S7' }, { name: true, idCard: true, mobile: true, referrer: true }],
     ['a held card without a referrer leaves that field open', { name: '王五', certificateNo: '', salesman: '' }, { mobile: '' },
       { name: '王五', idCard: '', mobile: '', referrer: '' }, { name: true, idCard: false, mobile: false, referrer: false }],
+    ['a masked number, stored or held, is never taken: the field stays empty and open', { certificateNo: '3101**********0022' }, { ...user, identityNo: '1101**********4518' },
+      { name: '林晓', idCard: '', mobile: '13800138000', referrer: '' }, { name: false, idCard: false, mobile: true, referrer: false }],
   ])('%s', (_case, card, guest, form, locks) => {
     expect(initialForm(card, guest)).toEqual({ form, locks })
   })
 
   it.each([
-    [{ name: '', idCard: 'x', mobile: '1' }, false, '请输入姓名'],
-    [{ name: '  ', idCard: 'x', mobile: '1' }, false, '请输入姓名'],
+    [{ name: '', idCard: ID, mobile: '1' }, false, '请输入姓名'],
+    [{ name: '  ', idCard: ID, mobile: '1' }, false, '请输入姓名'],
     [{ name: '王五', idCard: '', mobile: '' }, false, '请输入身份证'],
-    [{ name: '王五', idCard: 'x', mobile: '' }, false, '请输入手机号'],
-    [{ name: '王五', idCard: 'x', mobile: '' }, true, undefined],
-    [{ name: '王五', idCard: 'x', mobile: '1' }, false, undefined],
+    [{ name: '王五', idCard: '1101**********4518', mobile: '1' }, false, '请输入真实的身份证号'],
+    [{ name: '王五', idCard: '11010119800101', mobile: '1' }, false, '请输入真实的身份证号'],
+    [{ name: '王五', idCard: ID, mobile: '' }, false, '请输入手机号'],
+    [{ name: '王五', idCard: ID, mobile: '' }, true, undefined],
+    [{ name: '王五', idCard: ID, mobile: '1' }, false, undefined],
   ])('form %j (upgrade %j) stops at %j', (fields, upgrade, notice) => {
     expect(formProblem({ referrer: '', ...fields }, upgrade)).toBe(notice)
   })
 
   it('sends the level in view with the chosen way of paying', () => {
-    expect(becomeVipBody({ name: '王五 ', idCard: 'x1', mobile: '139', referrer: 'S7' }, 'integral', { id: 10013 })).toEqual({
-      name: '王五', mobile: '139', payMethod: 'integral', levelId: 10013, certificateNo: 'x1', salesman: 'S7',
+    expect(becomeVipBody({ name: '王五 ', idCard: '11010119800101001X', mobile: '139', referrer: 'S7' }, 'integral', { id: 10013 })).toEqual({
+      name: '王五', mobile: '139', payMethod: 'integral', levelId: 10013, certificateNo: '11010119800101001x', salesman: 'S7',
     })
     expect(paymentNotice({ kind: 'cancelled' })).toBe('已取消支付')
     expect(paymentNotice({ kind: 'failed', message: '余额不足' })).toBe('余额不足')

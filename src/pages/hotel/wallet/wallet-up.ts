@@ -1,6 +1,7 @@
 import type { PayOption } from '@/components/pay-radio/types'
 import type { UserInfo } from '@/types/user'
 import type { UserCardInfo, VipLevel } from '@/types/wallet'
+import { identityNoToSend, isIdentityNo } from '@/pages/hotel/user/auth'
 
 export type CardPayChannel = 'wx' | 'integral'
 
@@ -38,17 +39,28 @@ export interface CardFormLocks {
 
 const filled = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value))
 
-/** The form as loaded: the held card's data first, then the guest's own record. */
+/** An identity number only when it is whole: the guest's stored record keeps it masked ("1101**********4518"). */
+const wholeIdentityNo = (value: unknown): string => {
+  const text = filled(value).trim()
+  return isIdentityNo(text) ? text : ''
+}
+
+/**
+ * The form as loaded: the held card's data first, then the guest's own
+ * record. A masked identity number is never taken: the field stays empty
+ * and open for the guest to fill in.
+ */
 export function initialForm(card: UserCardInfo, user: Partial<UserInfo> | undefined): { form: CardForm; locks: CardFormLocks } {
+  const heldIdentityNo = wholeIdentityNo(card.certificateNo)
   const form: CardForm = {
     name: filled(card.name) || filled(user?.zsName),
-    idCard: filled(card.certificateNo) || filled(user?.identityNo),
+    idCard: heldIdentityNo || wholeIdentityNo(user?.identityNo),
     mobile: filled(card.mobile) || filled(user?.mobile),
     referrer: filled(card.salesman),
   }
   return {
     form,
-    locks: { name: !!filled(card.name), idCard: !!filled(card.certificateNo), mobile: !!form.mobile, referrer: !!filled(card.salesman) },
+    locks: { name: !!filled(card.name), idCard: !!heldIdentityNo, mobile: !!form.mobile, referrer: !!filled(card.salesman) },
   }
 }
 
@@ -56,6 +68,7 @@ export function initialForm(card: UserCardInfo, user: Partial<UserInfo> | undefi
 export function formProblem(form: CardForm, isUpgrade: boolean): string | undefined {
   if (!form.name.trim()) return '请输入姓名'
   if (!form.idCard.trim()) return '请输入身份证'
+  if (!isIdentityNo(form.idCard.trim())) return '请输入真实的身份证号'
   if (!isUpgrade && !form.mobile.trim()) return '请输入手机号'
   return undefined
 }
@@ -66,7 +79,7 @@ export function becomeVipBody(form: CardForm, channel: string, level: VipLevel) 
     mobile: form.mobile.trim(),
     payMethod: channel,
     levelId: level.id,
-    certificateNo: form.idCard.trim(),
+    certificateNo: identityNoToSend(form.idCard.trim()),
     salesman: form.referrer.trim(),
   }
 }
