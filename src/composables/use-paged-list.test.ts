@@ -22,7 +22,9 @@ describe('page reading and the end rule', () => {
     { name: 'exactly the total', page: 2, reply: { total: 40, records: rows(21, 20) }, end: false },
     { name: 'past the total', page: 3, reply: { total: 45, records: rows(41, 5) }, end: true },
     { name: 'a total given as text', page: 1, reply: { total: '30', records: rows(1, 20) }, end: false },
-    { name: 'a bare full array', page: 1, reply: rows(1, 20), end: false },
+    { name: 'a bare full array: its total counts as 0', page: 1, reply: rows(1, 20), end: true },
+    { name: 'a full page without a total', page: 1, reply: { records: rows(1, 20) }, end: true },
+    { name: 'a full page with an unreadable total', page: 1, reply: { total: 'many', records: rows(1, 20) }, end: true },
     { name: 'a bare short array', page: 1, reply: rows(1, 3), end: true },
     { name: 'an empty page despite a total promising more', page: 2, reply: { total: 999, records: [] }, end: true },
   ])('$name', ({ page, reply, end }) => {
@@ -52,6 +54,19 @@ describe('paged list', () => {
     expect(list.end.value).toBe(true)
     await list.next()
     expect(list.page.value).toBe(3)
+  })
+
+  it.each([
+    { name: 'a bare list', reply: () => rows(1, 20) },
+    { name: 'a page without a total', reply: () => ({ records: rows(1, 20) }) },
+  ])('$name of 20 rows is the whole list: the same rows are never asked for again', async ({ reply }) => {
+    const load = vi.fn(async () => reply())
+    const list = usePagedList<Row>({ load })
+    await list.reload()
+    for (let i = 0; i < 3; i++) await list.next()
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(ids(list.rows.value)).toEqual(ids(rows(1, 20)))
+    expect(list.state.value).toBe('end')
   })
 
   it('shows empty only for a real empty reply, and failed (rows kept) for a failed one', async () => {

@@ -36,14 +36,15 @@ export function readPage<T>(reply: PageResult<T> | undefined): { records: T[]; t
 }
 
 /**
- * Whether page `page` was the last: page × limit beyond the total, or, for a
- * reply without a total, fewer rows than asked. An empty page always ends the
- * list, so a total that promises more than there is cannot keep the guest asking.
+ * Whether page `page` was the last: page × limit beyond the total, where a
+ * bare list or a reply without a total counts as total 0 (so it ends the list
+ * at once: asking again would bring the same rows back). An empty page always
+ * ends the list, so a total that promises more than there is cannot keep the
+ * guest asking.
  */
 export function isLastPage(page: number, limit: number, read: { records: unknown[]; total?: number }): boolean {
   if (!read.records.length) return true
-  if (read.total === undefined) return read.records.length < limit
-  return page * limit > read.total
+  return page * limit > (read.total ?? 0)
 }
 
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
