@@ -119,8 +119,8 @@ export const routes = {
   walletCard: build('pages/hotel/wallet/wallet-card'),
   walletBalance: (q: CardLogQuery) => build('pages/hotel/wallet/wallet-balance', { ...q }),
   walletIntegral: (q: CardLogQuery) => build('pages/hotel/wallet/wallet-integral', { ...q }),
-  /** `id`, the held card, is passed along for the record; the hotel decides. */
-  walletUp: (sellerId: number | string, id?: number | string) => build('pages/hotel/wallet/wallet-up', { sellerId, id }),
+  /** `id`, the held card, is passed along for the record; the hotel decides. The booking gate passes `type` 1. */
+  walletUp: (sellerId: number | string, id?: number | string, type?: 1) => build('pages/hotel/wallet/wallet-up', { sellerId, id, type }),
   walletRecharge: (sellerId: number | string, id?: number | string) => build('pages/hotel/wallet/wallet-recharge', { sellerId, id }),
   /** The notes of a level of the hotel, or of the card held there: looked up, never carried. */
   walletTip: (q: { sellerId: number | string; levelId?: number | string }) => build('pages/hotel/wallet/wallet-tip', { ...q }),

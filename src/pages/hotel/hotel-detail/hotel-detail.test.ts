@@ -121,14 +121,14 @@ describe('booking gate', () => {
     expect(opened.map((u) => parseUrl(u).route)).toEqual(route ? [route] : [])
   })
 
-  it('the recharge page gets the expired card\'s hotel; the purchase page this hotel', async () => {
+  it('the recharge page gets the expired card\'s hotel; the purchase page this hotel, with type 1', async () => {
     const expired: VipCheck = { flag: true, entity: { isEndTime: true, levelId: 10031, sellerId: 1003 }, LevelEntity: { renewal: true } }
     const a = deps({ checkMember: () => Promise.resolve(expired) })
     await runBookingGate('1001', room, plan({ vipPrice: 88 }), a.all)
     expect(parseUrl(a.opened[0]).query).toMatchObject({ sellerId: '1003', id: '10031' })
     const b = deps({ checkMember: () => Promise.resolve({ flag: false }) })
     await runBookingGate('1001', room, plan({ vipPrice: 88 }), b.all)
-    expect(parseUrl(b.opened[0]).query.sellerId).toBe('1001')
+    expect(parseUrl(b.opened[0]).query).toEqual({ sellerId: '1001', type: '1' })
   })
 
   it('a member goes on to the form; a failed check stops without a dialog', async () => {

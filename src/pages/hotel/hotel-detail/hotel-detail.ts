@@ -95,7 +95,7 @@ export async function runBookingGate(sellerId: string, room: Pick<Room, 'id'>, p
     const outcome = memberCheckOutcome(reply)
     switch (outcome.kind) {
       case 'join':
-        if (await deps.ask(MEMBER_DIALOGS.join)) deps.open(routes.walletUp(sellerId))
+        if (await deps.ask(MEMBER_DIALOGS.join)) deps.open(routes.walletUp(sellerId, undefined, 1))
         return { kind: 'stopped', by: 'join' }
       case 'recharge':
         if (await deps.ask(MEMBER_DIALOGS.recharge)) deps.open(routes.walletRecharge(outcome.sellerId, outcome.levelId))
