@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { REACH_BOTTOM_DISTANCE, watchReachBottom } from './reach-bottom'
 
 /** A scroll box whose sizes the test sets, and a resize observer the test triggers. */
-function fakeBox(clientHeight = 600) {
+function fakeBox(clientHeight = 600, scrollHeight = 1000) {
   const box = document.createElement('div')
   const body = document.createElement('div')
-  const size = { scrollHeight: 1000, scrollTop: 0 }
+  const size = { scrollHeight, scrollTop: 0 }
   Object.defineProperty(box, 'clientHeight', { get: () => clientHeight })
   Object.defineProperty(box, 'scrollHeight', { get: () => size.scrollHeight })
   Object.defineProperty(box, 'scrollTop', { get: () => size.scrollTop })
@@ -57,6 +57,31 @@ describe('reach bottom', () => {
     expect(fire).toHaveBeenCalledTimes(2)
   })
 
+  it('content that does not fill the box fires once laid out, and again each time it grows while still short', () => {
+    // a box 812 high holding 2 rows of 150: the end is in view, nothing can be scrolled
+    const page = fakeBox(812, 812)
+    let rows = 300
+    Object.defineProperty(page.body, 'scrollHeight', { get: () => rows })
+    const fire = vi.fn()
+    watchReachBottom(page.box, [page.body], fire)
+    expect(fire).not.toHaveBeenCalled()
+    page.grow(0)
+    expect(fire).toHaveBeenCalledTimes(1)
+    // the next page brought two more rows: the box is as high as before, its content is not
+    rows = 600
+    page.grow(0)
+    expect(fire).toHaveBeenCalledTimes(2)
+    // a footer that only changes its text asks nothing
+    page.grow(0)
+    expect(fire).toHaveBeenCalledTimes(2)
+    // once the content fills the box, only reaching its end asks
+    rows = 1500
+    page.grow(700)
+    expect(fire).toHaveBeenCalledTimes(2)
+    page.toEnd()
+    expect(fire).toHaveBeenCalledTimes(3)
+  })
+
   it('fires again after the page grew, when a wheel turn or the End key jumps straight to the new end', () => {
     const page = fakeBox()
     const fire = vi.fn()
@@ -77,16 +102,13 @@ describe('reach bottom', () => {
     expect(fire).toHaveBeenCalledTimes(2)
   })
 
-  it('does not fire on a page shorter than its box, nor after it stops', () => {
-    const short = fakeBox(2000)
+  it('fires nothing after it stops', () => {
+    const page = fakeBox()
     const fire = vi.fn()
-    const stop = watchReachBottom(short.box, [short.body], fire)
-    short.toEnd()
-    short.grow(10)
-    expect(fire).not.toHaveBeenCalled()
+    const stop = watchReachBottom(page.box, [page.body], fire)
     stop()
-    short.grow(5000)
-    short.toEnd()
+    page.grow(5000)
+    page.toEnd()
     expect(fire).not.toHaveBeenCalled()
   })
 })

@@ -16,21 +16,26 @@ export function watchReachBottom(box: HTMLElement, contents: HTMLElement[], fire
   // after layout, counts as growth from nothing.
   let lastHeight = 0
 
-  const nearEnd = () =>
-    box.scrollHeight > box.clientHeight && box.scrollTop + box.clientHeight >= box.scrollHeight - REACH_BOTTOM_DISTANCE
+  // content that does not fill the box has its end in view already: nothing
+  // could be scrolled to ask for more, so it counts as reached
+  const nearEnd = () => box.scrollTop + box.clientHeight >= box.scrollHeight - REACH_BOTTOM_DISTANCE
+
+  // The box's own height stops growing while its content is shorter than the
+  // box; the content's height does not: either growing counts.
+  const contentHeight = () => contents.reduce((sum, el) => sum + el.scrollHeight, box.scrollHeight)
 
   const check = () => {
     if (!nearEnd()) {
       armed = true
     } else if (armed) {
       armed = false
-      heightAtFire = box.scrollHeight
+      heightAtFire = contentHeight()
       fire()
     }
   }
 
   const resized = () => {
-    const height = box.scrollHeight
+    const height = contentHeight()
     const grew = height > lastHeight
     lastHeight = height
     if (!grew) return
