@@ -52,3 +52,23 @@ test('a code from WeChat signs in once and leaves neither code nor state in the 
   await expect(page).toHaveURL(/^http:\/\/[^/?#]+\/#\/pages\/hotel\/selectDate\/selectDate$/)
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/hotel/selectDate/selectDate')
 })
+
+test('where session storage cannot be written the app never goes round WeChat: it shows, signed out', async ({ page }) => {
+  await acceptConsent(page)
+  await page.addInitScript(() => {
+    const write = Storage.prototype.setItem
+    Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+      if (this === window.sessionStorage) throw new DOMException('full', 'QuotaExceededError')
+      write.call(this, key, value)
+    }
+  })
+  const wechat = await playAuthorize(page, {})
+  const signInCode = page.waitForResponse((res) => res.url().includes('wechat-web-login'))
+  await page.goto('/#/pages/hotel/selectDate/selectDate')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/hotel/selectDate/selectDate')
+  // the sign-in's own code has arrived and run: a redirect would have left by now
+  await signInCode
+  await page.waitForLoadState('networkidle')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/hotel/selectDate/selectDate')
+  expect(wechat.visits()).toBe(0)
+})

@@ -9,6 +9,7 @@ const RETURN_PARAMS = ['code', 'state']
 export type OAuthReturn = { kind: 'none' } | { kind: 'declined' } | { kind: 'code'; code: string }
 
 let pending: OAuthReturn = { kind: 'none' }
+let redirected = false
 let addressAtLaunch: string | undefined
 
 /** This address without the sign-in's `code` and `state`, page (hash) kept. */
@@ -35,9 +36,19 @@ function writeSession(key: string, value: string | null): void {
   }
 }
 
-/** Remembers the `state` sent with a sign-in, for its return to prove it is ours. */
-export function keepOAuthState(state: string): void {
+/** The form of the `state` our sign-in sends: 32 lower-case hex digits. */
+export function isOAuthStateForm(value: string | null): boolean {
+  return value !== null && /^[0-9a-f]{32}$/.test(value)
+}
+
+/**
+ * Remembers the `state` sent with a sign-in, for its return to prove it is
+ * ours; false when it could not be kept (session storage refused it), so a
+ * return could never be trusted.
+ */
+export function keepOAuthState(state: string): boolean {
   writeSession(STATE_KEY, state)
+  return readSession(STATE_KEY) === state
 }
 
 /**
@@ -47,13 +58,20 @@ export function keepOAuthState(state: string): void {
  */
 export function takeOAuthReturn(): OAuthReturn {
   addressAtLaunch = addressWithoutReturn()
+  redirected = false
   const params = new URLSearchParams(location.search)
+  const state = params.get('state')
   const kept = readSession(STATE_KEY)
-  if (!kept || params.get('state') !== kept) return (pending = { kind: 'none' })
+  const verified = kept !== null && state === kept
+  // A state of our form that we cannot verify (the kept one was lost, or the
+  // link was made by someone else) is our sign-in come back all the same: its
+  // code is never used, and the app does not go to WeChat again, which would
+  // only bring it back here once more.
+  if (!verified && !isOAuthStateForm(state)) return (pending = { kind: 'none' })
   writeSession(STATE_KEY, null)
   const code = params.get('code')
   history.replaceState(history.state, '', addressWithoutReturn())
-  return (pending = code ? { kind: 'code', code } : { kind: 'declined' })
+  return (pending = verified && code ? { kind: 'code', code } : { kind: 'declined' })
 }
 
 /**
@@ -62,6 +80,13 @@ export function takeOAuthReturn(): OAuthReturn {
  */
 export function returnAddress(): string {
   return addressAtLaunch ?? addressWithoutReturn()
+}
+
+/** One start of the app goes to WeChat's authorize page at most once: true for the first ask. */
+export function claimRedirect(): boolean {
+  if (redirected) return false
+  redirected = true
+  return true
 }
 
 /** The return taken at launch, once. */

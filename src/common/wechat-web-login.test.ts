@@ -7,6 +7,9 @@ vi.mock('./api', () => ({ apiCall: (...a: unknown[]) => apiCall(...a) }))
 
 const { authorizeUrl, newOAuthState, takeOAuthReturn, wechatWebLogin } = await import('./wechat-web-login')
 
+/** A state of the form our sign-in sends. */
+const OURS = '0123456789abcdef0123456789abcdef'
+
 function at(address: string): void {
   history.replaceState({ mark: 'entry' }, '', address)
 }
@@ -40,8 +43,8 @@ describe('WeChat web sign-in', () => {
   })
 
   it('a return with our state and no code is a refusal: no second redirect, state cleared, signed out, address clean', async () => {
-    sessionStorage.setItem('wxWebLoginState', 'abc')
-    const go = await launchAt('/?state=abc#/pages/hotel/home/index')
+    sessionStorage.setItem('wxWebLoginState', OURS)
+    const go = await launchAt(`/?state=${OURS}#/pages/hotel/home/index`)
     expect(go).not.toHaveBeenCalled()
     expect(apiCall).not.toHaveBeenCalled()
     expect(sessionStorage.getItem('wxWebLoginState')).toBeNull()
@@ -51,10 +54,10 @@ describe('WeChat web sign-in', () => {
   })
 
   it('hands the code to the back end once, signs in, and takes code and state out of the address in place', async () => {
-    sessionStorage.setItem('wxWebLoginState', 'abc')
+    sessionStorage.setItem('wxWebLoginState', OURS)
     const length = history.length
     apiCall.mockResolvedValueOnce({ token: 'T' }).mockResolvedValueOnce({ mobile: '13800138000' })
-    const go = await launchAt('/?code=C1&state=abc&from=share#/pages/hotel/my/my')
+    const go = await launchAt(`/?code=C1&state=${OURS}&from=share#/pages/hotel/my/my`)
     expect(apiCall.mock.calls[0]).toEqual(['post', 'wx/user/wx0000000000000000/login', { code: 'C1' }])
     expect(apiCall.mock.calls[1]).toEqual(['get', 'hotel/user/userInfo'])
     expect(JSON.parse(localStorage.getItem('token')!)).toBe('T')
@@ -70,19 +73,46 @@ describe('WeChat web sign-in', () => {
     { name: 'a token with a line break', token: 'T\nX' },
     { name: 'no token', token: undefined },
   ])('keeps nothing when the exchange answers $name', async ({ token }) => {
-    sessionStorage.setItem('wxWebLoginState', 'abc')
+    sessionStorage.setItem('wxWebLoginState', OURS)
     apiCall.mockResolvedValueOnce({ token })
-    await launchAt('/?code=C1&state=abc')
+    await launchAt(`/?code=C1&state=${OURS}`)
     expect(localStorage.getItem('token')).toBeNull()
     expect(apiCall).toHaveBeenCalledTimes(1)
   })
 
   it('never exchanges a code that came back with another state, and asks afresh without it', async () => {
-    sessionStorage.setItem('wxWebLoginState', 'abc')
+    sessionStorage.setItem('wxWebLoginState', OURS)
     const go = await launchAt('/?code=C1&state=evil')
     expect(apiCall).not.toHaveBeenCalled()
     const redirect = new URL(new URL(go.mock.calls[0][0] as string).searchParams.get('redirect_uri')!)
     expect(redirect.search).toBe('')
+  })
+
+  it.each([
+    { name: 'lost', kept: null },
+    { name: 'another one', kept: 'ffffffffffffffffffffffffffffffff' },
+  ])('a return of our form whose kept state is $name is never exchanged and never sent round again', async ({ kept }) => {
+    if (kept) sessionStorage.setItem('wxWebLoginState', kept)
+    const go = await launchAt(`/?code=C1&state=${OURS}#/pages/hotel/my/my`)
+    expect(apiCall).not.toHaveBeenCalled()
+    expect(go).not.toHaveBeenCalled()
+    expect(location.search).toBe('')
+    expect(location.hash).toBe('#/pages/hotel/my/my')
+  })
+
+  it('a browser whose session storage cannot be written is not sent to WeChat at all, and one start asks at most once', async () => {
+    vi.stubGlobal('sessionStorage', {
+      getItem: () => null,
+      removeItem: () => undefined,
+      setItem: () => {
+        throw new DOMException('full', 'QuotaExceededError')
+      },
+    })
+    expect(await launchAt('/')).not.toHaveBeenCalled()
+    vi.unstubAllGlobals()
+    const go = await launchAt('/')
+    await wechatWebLogin(go)
+    expect(go).toHaveBeenCalledTimes(1)
   })
 
   it('comes back to the page the app was opened on, even when the address changed while the app started', async () => {

@@ -2,7 +2,7 @@ import { apiCall } from './api'
 import { settings } from './settings'
 import { keptUserRecord } from './sign-in'
 import { isUsableToken, storedToken } from './token'
-import { consumeOAuthReturn, keepOAuthState, returnAddress } from './oauth-return'
+import { claimRedirect, consumeOAuthReturn, keepOAuthState, returnAddress } from './oauth-return'
 import { setStorageSync, StorageKeys } from '@/platform'
 import { useStore } from '@/store'
 import type { UserInfo } from '@/types/user'
@@ -47,6 +47,7 @@ export async function wechatWebLogin(go: (url: string) => void = (url) => locati
   if (returned.kind === 'code') return exchange(returned.code)
   if (storedToken()) return
   const state = newOAuthState()
-  keepOAuthState(state)
+  // a state that cannot be kept could never prove the return ours: stay signed out rather than go round
+  if (!keepOAuthState(state) || !claimRedirect()) return
   go(authorizeUrl(settings.wxMpAppId, returnAddress(), state))
 }
