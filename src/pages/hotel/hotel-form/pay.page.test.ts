@@ -76,6 +76,7 @@ describe('payment page', () => {
 
   it('an order costing nothing is paid with "wx", never with points', async () => {
     order = { ...order, totalCost: 0, payIntegral: 50 }
+    spies.requestPayment.mockResolvedValueOnce({ kind: 'cancelled' })
     const { wrapper } = await open()
     expect(wrapper.findAll('.pay-radio__row.is-chosen')).toHaveLength(0)
     await submit(wrapper)

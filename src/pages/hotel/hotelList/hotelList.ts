@@ -1,4 +1,3 @@
-import dayjs from 'dayjs'
 import { amapUrl, apiCall, mapServiceCall } from '@/common/api'
 import { stayNights } from '@/store/stay'
 import type { LocationRecord, RoomType } from '@/types/store'
