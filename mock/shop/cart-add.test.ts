@@ -11,7 +11,8 @@ describe('adding to the cart in the stand-in', () => {
     const again = call(alice.token, 'POST', path, { goodsId: 101, skuId: 1002, num: 1 })
     expect(again.data).toEqual(first.data)
     call(bob.token, 'POST', path, { goodsId: 101, skuId: 1002, num: 1 })
-    const lines = shopCartLines(s.state).filter((l) => l.goodsId === 101)
+    // the members the stand-in starts with have lines of their own
+    const lines = shopCartLines(s.state).filter((l) => l.goodsId === 101 && (l.userId === alice.user.id || l.userId === bob.user.id))
     expect(lines.map(({ userId, goodsId, skuId, num }) => ({ userId, goodsId, skuId, num }))).toEqual([
       { userId: alice.user.id, goodsId: 101, skuId: 1002, num: 2 },
       { userId: bob.user.id, goodsId: 101, skuId: 1002, num: 1 },
@@ -29,7 +30,7 @@ describe('adding to the cart in the stand-in', () => {
   ])('refuses %s', (_case, body, msg) => {
     const { s, alice, call } = standInWithTwoUsers()
     expect(call(alice.token, 'POST', 'app/cart/add?num=1', body)).toMatchObject({ msg })
-    expect(shopCartLines(s.state)).toEqual([])
+    expect(shopCartLines(s.state).filter((l) => l.userId === alice.user.id)).toEqual([])
   })
 
   it('refuses more pieces than the variant has, and a guest who is not signed in', () => {

@@ -12,6 +12,8 @@ import { registerShopMember } from './member.ts'
 import { registerShopCatalogue } from './catalogue.ts'
 import { registerCartAdd } from './cart-add.ts'
 import { registerShopOrders } from './orders.ts'
+import { registerCart } from './cart.ts'
+import { registerCheckout } from './checkout.ts'
 
 export function registerShop(router: Router, state: StandInState): void {
   registerShopHome(router, state)
@@ -20,4 +22,6 @@ export function registerShop(router: Router, state: StandInState): void {
   registerShopCatalogue(router, state)
   registerCartAdd(router, state)
   registerShopOrders(router, state)
+  registerCart(router, state)
+  registerCheckout(router, state)
 }

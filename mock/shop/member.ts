@@ -10,7 +10,7 @@ import type { SeedUser } from '../data/users.ts'
 import { authed, fieldsOf, idField, textField } from '../handlers.ts'
 import { hasUploadedPicture } from '../modules/picture-upload.ts'
 import {
-  nextFavouriteId, ownedBy, recordGoodsView, shopAccountOf, shopAccounts, shopFavourites, shopGoodsViews, shopProfileOf, yuan,
+  beijingText, nextFavouriteId, ownedBy, recordGoodsView, shopAccountOf, shopAccounts, shopFavourites, shopGoodsViews, shopProfileOf, yuan,
   type FavouriteKind, type ShopAccount, type StoredFavourite,
 } from './records.ts'
 
@@ -50,11 +50,6 @@ function seedAccount(user: SeedUser): ShopAccount {
   return user.id === 1
     ? { balanceFen: 26850, points: 1280, couponCount: 3, memberLevelName: '黄金会员' }
     : { balanceFen: 10000, points: 300, couponCount: 2, memberLevelName: '普通会员' }
-}
-
-/** Beijing time as the back end writes it, "YYYY-MM-DD HH:mm:ss". */
-function beijingText(at: number): string {
-  return new Date(at + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
 }
 
 function seedMember(state: StandInState, user: SeedUser): void {

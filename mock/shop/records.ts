@@ -120,6 +120,23 @@ export interface StoredGoodsView {
   viewedAt: number
 }
 
+/** A coupon the member holds; it can be used for one order. */
+export interface StoredMemberCoupon {
+  /** The member's coupon. */
+  id: number
+  userId: number
+  /** The coupon itself. */
+  couponId: number
+  name: string
+  amountFen: number
+  /** The least goods amount for which it applies. */
+  minPointFen: number
+  /** Beijing time, "YYYY-MM-DD HH:mm:ss". */
+  endTime: string
+  /** The order it was used for. */
+  usedInOrder?: number
+}
+
 export const shopCartLines = defineArea('shop cart lines', () => [] as StoredCartLine[])
 export const shopOrders = defineArea('shop orders', () => [] as StoredShopOrder[])
 export const shopAddresses = defineArea('shop addresses', () => [] as StoredAddress[])
@@ -127,12 +144,14 @@ export const shopFavourites = defineArea('shop favourites', () => [] as StoredFa
 export const shopAccounts = defineArea('shop accounts', () => new Map<number, ShopAccount>())
 export const shopProfiles = defineArea('shop profiles', () => new Map<number, ShopProfile>())
 export const shopGoodsViews = defineArea('shop goods views', () => [] as StoredGoodsView[])
+export const shopMemberCoupons = defineArea('shop member coupons', () => [] as StoredMemberCoupon[])
 
 export const nextCartLineId = defineCounter('shop cart line ids', 5000)
 export const nextShopOrderId = defineCounter('shop order ids', 880000)
 export const nextOrderLineId = defineCounter('shop order line ids', 90000)
 export const nextAddressId = defineCounter('shop address ids', 700)
 export const nextFavouriteId = defineCounter('shop favourite ids', 3000)
+export const nextMemberCouponId = defineCounter('shop member coupon ids', 6000)
 
 /** The records of one user: another user's records are never among them. */
 export function ownedBy<T extends { userId: number }>(records: T[], userId: number): T[] {
@@ -173,6 +192,11 @@ export function recordGoodsView(state: StandInState, userId: number, goodsId: nu
   views.unshift({ userId, goodsId, pic, viewedAt })
   const mine = views.filter((v) => v.userId === userId)
   if (mine.length > KEEP_VIEWS) views.splice(views.lastIndexOf(mine[KEEP_VIEWS]), 1)
+}
+
+/** Beijing time as the back end writes it, "YYYY-MM-DD HH:mm:ss", whatever the server's own zone. */
+export function beijingText(at: number): string {
+  return new Date(at + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
 }
 
 /** Fen as the back end's decimal yuan. */

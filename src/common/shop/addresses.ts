@@ -6,6 +6,7 @@
 import { apiCall } from '@/common/api'
 import { shopPath } from './paths'
 import { shopId } from './ids'
+import { isRecord, rowsOf, textOf } from './reply'
 import type { ShippingAddress } from '@/types/shipping-address'
 
 export type { ShippingAddress }
@@ -13,23 +14,22 @@ export type { ShippingAddress }
 /** What the form sends: an address without an id adds one, with an id changes it. */
 export type AddressDraft = Omit<ShippingAddress, 'id'> & { id?: string }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const coordinate = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)) ? Number(v) : null)
 
 /** An address row of a reply, or undefined when it has no id or no receiver. */
 export function readAddress(row: unknown): ShippingAddress | undefined {
-  if (typeof row !== 'object' || row === null) return undefined
-  const r = row as Record<string, unknown>
+  if (!isRecord(row)) return undefined
+  const r = row
   const id = shopId(r.id)
-  if (id === undefined || !text(r.name)) return undefined
+  if (id === undefined || !textOf(r.name)) return undefined
   return {
     id,
-    name: text(r.name),
-    phoneNumber: text(r.phoneNumber),
-    province: text(r.province),
-    city: text(r.city),
-    region: text(r.region),
-    detailAddress: text(r.detailAddress),
+    name: textOf(r.name),
+    phoneNumber: textOf(r.phoneNumber),
+    province: textOf(r.province),
+    city: textOf(r.city),
+    region: textOf(r.region),
+    detailAddress: textOf(r.detailAddress),
     defaultStatus: typeof r.defaultStatus === 'number' || typeof r.defaultStatus === 'string' ? r.defaultStatus : 0,
     longitude: coordinate(r.longitude),
     latitude: coordinate(r.latitude),
@@ -47,7 +47,7 @@ export const addressLine = (a: Pick<ShippingAddress, 'province' | 'city' | 'regi
 export async function listAddresses(): Promise<ShippingAddress[] | undefined> {
   const reply = await apiCall<unknown>('get', shopPath('goods.listAddress'), {})
   if (reply === undefined) return undefined
-  return Array.isArray(reply) ? reply.flatMap((row) => readAddress(row) ?? []) : []
+  return rowsOf(reply, readAddress)
 }
 
 /** The member's default address, null when there is none; undefined when the call failed. */
