@@ -52,6 +52,10 @@ const ORDER_LIST_ROUTE = 'pages/hotel/order-list/order-list'
 const SHOP_ORDERS_ROUTE = 'pages/mail/order/order'
 const SHOP_ORDER_DETAIL_ROUTE = 'pages/mail/order/orderDetail'
 const SHOP_EVALUATE_ROUTE = 'pages/mail/order/evaluate'
+const CART_ROUTE = 'pages/mail/cart/cart'
+const CHECKOUT_ROUTE = 'pages/mail/order/createOrder'
+const ADDRESS_LIST_ROUTE = 'pages/address/address'
+const ADDRESS_FORM_ROUTE = 'pages/address/addressManage'
 const LIST_DEEP_LINK = `/#/${LIST_ROUTE}?type=0`
 /** The stand-in's hotel with free rooms and a prepaid plan. */
 const HOTEL = 1001
@@ -83,7 +87,17 @@ const TAPS = [
   { name: '酒店订单 → order rows', from: `/#/${MY_ROUTE}`, signedIn: true, ready: on(MY_ROUTE, '.my__name'), tap: (page) => page.locator(on(MY_ROUTE, '.my__group')).getByText('酒店订单'), content: on(ORDER_LIST_ROUTE, '.order-item') },
   { name: 'shop order card → order detail', from: `/#/${SHOP_ORDERS_ROUTE}?status=0`, signedIn: true, ready: on(SHOP_ORDERS_ROUTE, '.mail-order-card'), tap: on(SHOP_ORDERS_ROUTE, '.mail-order-card__state'), content: [on(SHOP_ORDER_DETAIL_ROUTE, '.order-detail__state'), on(SHOP_ORDER_DETAIL_ROUTE, '.mail-order-line__pic')] },
   { name: '立即评价 → goods review', from: `/#/${SHOP_ORDERS_ROUTE}?status=0`, signedIn: true, ready: on(SHOP_ORDERS_ROUTE, '[data-action="evaluate"]'), tap: on(SHOP_ORDERS_ROUTE, '[data-action="evaluate"]'), content: [on(SHOP_EVALUATE_ROUTE, '.evaluate__pic'), on(SHOP_EVALUATE_ROUTE, '.evaluate__upload')] },
+  { name: '去结算 → checkout', from: `/#/${CART_ROUTE}`, signedIn: true, ready: on(CART_ROUTE, '.cart__row'), tap: on(CART_ROUTE, '.cart__bar .van-submit-bar__button'), content: [on(CHECKOUT_ROUTE, '.checkout__line-name'), on(CHECKOUT_ROUTE, '.checkout__pay-amount')] },
+  { name: 'checkout address → address list', from: `/#/${CART_ROUTE}`, signedIn: true, ready: openCheckout, tap: on(CHECKOUT_ROUTE, '.checkout__address'), content: on(ADDRESS_LIST_ROUTE, '.address-list__note') },
+  { name: '新增地址 → address form', from: `/#/${ADDRESS_LIST_ROUTE}`, signedIn: true, ready: on(ADDRESS_LIST_ROUTE, '.address-list__note'), tap: on(ADDRESS_LIST_ROUTE, '.bottom-bar__submit'), content: on(ADDRESS_FORM_ROUTE, '.address-form__label') },
 ]
+
+/** The checkout of the cart's lines, on screen. */
+async function openCheckout(page) {
+  await visible(page, on(CART_ROUTE, '.cart__row'))
+  await page.locator(on(CART_ROUTE, '.cart__bar .van-submit-bar__button')).click()
+  await visible(page, on(CHECKOUT_ROUTE, '.checkout__pay-amount'))
+}
 
 /** The detail's first room opened, its plans on screen. */
 async function openFirstRoom(page) {

@@ -54,6 +54,7 @@ describe('stand-in checkout', () => {
     const bobs = call(bob.token, 'POST', 'app/goods/addressSave', address).data as { id: number }
     expect(call(alice.token, 'POST', 'app/order/bookOrder', { ...body, addressId: bobs.id })).toMatchObject({ code: 500 })
     const own = call(alice.token, 'POST', 'app/goods/addressSave', address).data as { id: number }
+    const before = shopOrders(s.state).length
 
     const booked = call(alice.token, 'POST', 'app/order/bookOrder', { ...body, addressId: own.id })
     expect(booked).toMatchObject({ code: 0, data: { order: { payAmount: 158.8, status: 12 } } })
@@ -64,7 +65,7 @@ describe('stand-in checkout', () => {
     expect(call(alice.token, 'GET', 'app/cart/list').data).toEqual([])
 
     expect(call(alice.token, 'POST', 'app/order/bookOrder', { ...body, addressId: own.id })).toMatchObject({ code: 0, data: { order: { id: orderId } } })
-    expect(shopOrders(s.state).filter((o) => o.userId === alice.user.id)).toHaveLength(1)
+    expect(shopOrders(s.state)).toHaveLength(before + 1)
   })
 
   it('takes a coupon off only from its least goods amount, and only once', () => {

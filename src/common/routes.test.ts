@@ -17,14 +17,10 @@ const PAGES_TO_COME = new Set<string>([
   'pages/store/store',
   'pages/set/set',
   'pages/userinfo/userinfo',
-  'pages/mail/cart/cart',
   'pages/mail/user/user',
   'pages/mail/detail/detail',
   'pages/mail/user/collect',
   'pages/money/money',
-  'pages/mail/order/createOrder',
-  'pages/address/address',
-  'pages/address/addressManage',
   'pages/money/pay',
   'pages/money/paySuccess',
   'pages/notice/notice',
@@ -126,13 +122,13 @@ describe('shop route builders', () => {
     const built = [
       routes.mailMain, routes.mailProduct(3), routes.mailProductList({ keyword: 'a&b=c', sid: 2 }), routes.createOrder({ type: 1, id: 5, skuId: 1002 }),
       routes.createOrder({ type: 2, cartIds: '1,2' }), routes.payment({ type: 1, order_id: 9 }), routes.mailOrderList(2), routes.mailEvaluate(4),
-      routes.addressList(1), routes.addressManage({ id: 1, name: '林 & 周' }), routes.paymentResult({ id: 9, payAmount: 12.5 }), routes.mailCollect(),
+      routes.addressList(1), routes.addressManage(1), routes.paymentResult({ id: 9, payAmount: 12.5 }), routes.mailCollect(),
     ]
     for (const url of built) expect(findRoute(parseUrl(url).route), url).toBeDefined()
     expect(parseUrl(routes.mailProductList({ keyword: 'a&b=c', sid: 2 })).query).toEqual({ keyword: 'a&b=c', sid: '2' })
     expect(routes.mailEvaluate(4)).toBe('/pages/mail/order/evaluate?order_id=4')
     expect(routes.addressList()).toBe('/pages/address/address')
-    expect(JSON.parse(parseUrl(routes.addressManage({ id: 1, name: '林 & 周' })).query.data)).toEqual({ id: 1, name: '林 & 周' })
-    expect(parseUrl(routes.addressManage()).query).toEqual({})
+    expect(parseUrl(routes.addressManage(1)).query).toEqual({ type: 'edit', id: '1' })
+    expect(parseUrl(routes.addressManage()).query).toEqual({ type: 'add' })
   })
 })

@@ -167,8 +167,8 @@ export const routes = {
   mailEvaluate: (orderId: number | string) => build('pages/mail/order/evaluate', { order_id: orderId }),
   /** `source` 1: a tap hands the address back to the checkout. */
   addressList: (source?: 1) => build('pages/address/address', { source }),
-  /** With an address: edit it (it travels whole, as JSON text); without: add one. */
-  addressManage: (address?: object) => build('pages/address/addressManage', address ? { type: 'edit', data: JSON.stringify(address) } : {}),
+  /** With an address id: edit that address (the form loads it); without: add one. */
+  addressManage: (id?: number | string) => build('pages/address/addressManage', id === undefined ? { type: 'add' } : { type: 'edit', id }),
   /** `type`: the tab to open first (0 goods, 1 articles, 2 stores). */
   mailCollect: (type?: 0 | 1 | 2) => build('pages/mail/user/collect', { type }),
   mailProfile: build('pages/mail/user/profile'),
