@@ -85,8 +85,7 @@ describe('<RichText>', () => {
   it('shows the sanitised HTML and runs nothing', async () => {
     const w = window as unknown as { __pwned?: number }
     const wrapper = mount(RichText, { props: { html: '<p>协议</p><img src="x" onerror="window.__pwned=1"><script>window.__pwned=1</script>' } })
-    await new Promise((r) => setTimeout(r, 20))
-    expect(wrapper.text()).toBe('协议')
+    await vi.waitFor(() => expect(wrapper.text()).toBe('协议'))
     expect(wrapper.find('script').exists()).toBe(false)
     expect(w.__pwned).toBeUndefined()
   })
@@ -96,6 +95,7 @@ describe('<RichText>', () => {
     useDevice({ ...browserDevice, openUrl })
     try {
       const wrapper = mount(RichText, { props: { html: '<a href="https://example.test/"><b>看</b></a>' } })
+      await vi.waitFor(() => expect(wrapper.find('b').exists()).toBe(true))
       await wrapper.find('b').trigger('click')
       expect(openUrl).toHaveBeenCalledWith('https://example.test/')
     } finally {
@@ -103,9 +103,13 @@ describe('<RichText>', () => {
     }
   })
 
-  it('follows a new html value', async () => {
+  it('shows a text once the page around it has been drawn, and a newer text replaces it once ready', async () => {
     const wrapper = mount(RichText, { props: { html: '<p>一</p>' } })
+    expect(wrapper.text()).toBe('')
+    await vi.waitFor(() => expect(wrapper.text()).toBe('一'))
     await wrapper.setProps({ html: '<p>二</p>' })
-    expect(wrapper.text()).toBe('二')
+    await wrapper.setProps({ html: '<p>三</p>' })
+    expect(wrapper.text()).toBe('一')
+    await vi.waitFor(() => expect(wrapper.text()).toBe('三'))
   })
 })

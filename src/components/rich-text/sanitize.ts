@@ -1,4 +1,5 @@
 import createDOMPurify, { type Config } from 'dompurify'
+import { whenIdle } from '@/platform/after-paint'
 
 /**
  * The one way back-end HTML reaches the screen. An allow-list of plain
@@ -111,4 +112,13 @@ const CONFIG: Config = {
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || !html) return ''
   return instance().sanitize(html, { ...CONFIG, RETURN_TRUSTED_TYPE: false }) as string
+}
+
+let warming = false
+
+/** Readies the sanitiser while the main thread is idle, so the first text shown does not pay for it. */
+export function warmSanitizer(): void {
+  if (warming || purifier) return
+  warming = true
+  void whenIdle().then(() => sanitizeHtml('<p>-</p>'))
 }

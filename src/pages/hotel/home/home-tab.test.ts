@@ -90,7 +90,8 @@ const dateRow = (w: Home) =>
 const tapSearch = (w: Home) => w.get('.home__search').trigger('click')
 const tapNearby = (w: Home) => w.get('.home__nearby').trigger('click')
 const tapTab = async (w: Home, title: string) => {
-  await flushPromises()
+  // the tabs mount once the page has been drawn
+  await vi.waitFor(() => expect(w.findAll('.van-tab').length).toBeGreaterThan(0))
   const tab = w.findAll('.van-tab').find((t) => t.text() === title)
   if (!tab) throw new Error(`no tab ${title}`)
   await tab.trigger('click')

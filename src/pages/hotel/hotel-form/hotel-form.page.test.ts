@@ -103,7 +103,7 @@ describe('booking form load', () => {
     expect(w.find('.hotel-form__amount').text()).toBe('280')
     expect(w.find('.hotel-form__invoice').text()).toContain('不需要发票')
     expect(w.find('.hotel-form__time').text()).toContain('请选择')
-    expect(w.find('.hotel-form__remind').html()).toContain('入住须知')
+    await vi.waitFor(() => expect(w.find('.hotel-form__remind').html()).toContain('入住须知'))
     expect(w.find('.hotel-form__remind').html()).not.toContain('<script')
   })
 

@@ -92,9 +92,11 @@ describe('order detail page', () => {
     expect(spies.fetchOrder).toHaveBeenCalledWith('a/b')
     expect(spies.fetchReserveRemind).toHaveBeenCalledWith(1055)
     const text = w.text()
-    for (const shown of ['优惠券：未使用', '早餐券：未使用', '免房券：未使用', '发票信息：暂不需要发票', '到店时间：--', '备注：--', '订单状态：待支付', '豪华双床房 (1间)', '入住须知']) {
+    for (const shown of ['优惠券：未使用', '早餐券：未使用', '免房券：未使用', '发票信息：暂不需要发票', '到店时间：--', '备注：--', '订单状态：待支付', '豪华双床房 (1间)']) {
       expect(text).toContain(shown)
     }
+    // the notice is sanitised once the page has been drawn
+    await vi.waitFor(() => expect(w.text()).toContain('入住须知'))
     expect(w.findAll('.order-actions button').map((b) => b.text())).toEqual(['取消订单', '立即支付'])
   })
 

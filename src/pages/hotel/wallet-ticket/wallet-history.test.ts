@@ -32,6 +32,7 @@ describe('coupon history page', () => {
     expect(wrapper.findAll('.hotel-ticket')).toHaveLength(1)
 
     // the used coupon leaves as the expired tab starts loading, and no empty text stands in for its answer
+    await vi.waitFor(() => expect(wrapper.find('.tabs-stub__second').exists()).toBe(true))
     await wrapper.find('.tabs-stub__second').trigger('click')
     await flushPromises()
     expect(spies.apiCall).toHaveBeenLastCalledWith('get', expect.any(String), expect.objectContaining({ status: expect.anything() }), { loading: true })
