@@ -126,6 +126,8 @@ describe('invoice title form', () => {
     spies.apiCall.mockResolvedValue(9)
     const record = { id: 9, type: 2, company: '澄川贸易', identifyNumber: '9131', bank: '招行', openingBank: '6214', registAddress: '路', companyPhone: '1' }
     const w = await open(InvoiceAdd, 'pages/hotel/invoice/add/add', { detail: JSON.stringify(record) })
+    // the tabs mount once the page has been drawn
+    await vi.waitFor(() => expect(w.findAll('.van-tab').length).toBeGreaterThan(0))
     await w.findAll('.van-tab')[0].trigger('click')
     await flushPromises()
     expect(w.findAll('input')).toHaveLength(2)
