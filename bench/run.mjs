@@ -56,6 +56,8 @@ const CART_ROUTE = 'pages/mail/cart/cart'
 const CHECKOUT_ROUTE = 'pages/mail/order/createOrder'
 const ADDRESS_LIST_ROUTE = 'pages/address/address'
 const ADDRESS_FORM_ROUTE = 'pages/address/addressManage'
+const CASH_DESK_ROUTE = 'pages/money/pay'
+const PAY_SUCCESS_ROUTE = 'pages/money/paySuccess'
 const LIST_DEEP_LINK = `/#/${LIST_ROUTE}?type=0`
 /** The stand-in's hotel with free rooms and a prepaid plan. */
 const HOTEL = 1001
@@ -86,6 +88,8 @@ const TAPS = [
   { name: '提交 → pay page', from: `/#/${DETAIL_ROUTE}?id=${HOTEL}`, signedIn: true, ready: openFormWithArrival, tap: (page) => page.locator(on(FORM_ROUTE, '.hotel-form__submit')), content: [on(PAY_ROUTE, '.pay-page__room'), on(PAY_ROUTE, '.pay-page__total b')] },
   { name: '酒店订单 → order rows', from: `/#/${MY_ROUTE}`, signedIn: true, ready: on(MY_ROUTE, '.my__name'), tap: (page) => page.locator(on(MY_ROUTE, '.my__group')).getByText('酒店订单'), content: on(ORDER_LIST_ROUTE, '.order-item') },
   { name: 'shop order card → order detail', from: `/#/${SHOP_ORDERS_ROUTE}?status=0`, signedIn: true, ready: on(SHOP_ORDERS_ROUTE, '.mail-order-card'), tap: on(SHOP_ORDERS_ROUTE, '.mail-order-card__state'), content: [on(SHOP_ORDER_DETAIL_ROUTE, '.order-detail__state'), on(SHOP_ORDER_DETAIL_ROUTE, '.mail-order-line__pic')] },
+  { name: '立即支付 → cash desk', from: `/#/${SHOP_ORDERS_ROUTE}?status=1`, signedIn: true, ready: on(SHOP_ORDERS_ROUTE, '[data-action="pay"]'), tap: on(SHOP_ORDERS_ROUTE, '[data-action="pay"]'), content: [on(CASH_DESK_ROUTE, '.cash-desk__sum b'), on(CASH_DESK_ROUTE, '.cash-desk__second')] },
+  { name: '确认支付 → paid result', from: `/#/${SHOP_ORDERS_ROUTE}?status=1`, signedIn: true, ready: openCashDeskOnBalance, tap: (page) => page.locator(on(CASH_DESK_ROUTE, '.cash-desk__confirm')), content: [on(PAY_SUCCESS_ROUTE, '.pay-result__title'), on(PAY_SUCCESS_ROUTE, '.pay-result__amount')] },
   { name: '立即评价 → goods review', from: `/#/${SHOP_ORDERS_ROUTE}?status=0`, signedIn: true, ready: on(SHOP_ORDERS_ROUTE, '[data-action="evaluate"]'), tap: on(SHOP_ORDERS_ROUTE, '[data-action="evaluate"]'), content: [on(SHOP_EVALUATE_ROUTE, '.evaluate__pic'), on(SHOP_EVALUATE_ROUTE, '.evaluate__upload')] },
   { name: '去结算 → checkout', from: `/#/${CART_ROUTE}`, signedIn: true, ready: on(CART_ROUTE, '.cart__row'), tap: on(CART_ROUTE, '.cart__bar .van-submit-bar__button'), content: [on(CHECKOUT_ROUTE, '.checkout__line-name'), on(CHECKOUT_ROUTE, '.checkout__pay-amount')] },
   { name: 'checkout address → address list', from: `/#/${CART_ROUTE}`, signedIn: true, ready: openCheckout, tap: on(CHECKOUT_ROUTE, '.checkout__address'), content: on(ADDRESS_LIST_ROUTE, '.address-list__note') },
@@ -114,6 +118,14 @@ async function openFormWithArrival(page) {
   await page.locator(on(FORM_ROUTE, '.hotel-form__time')).click()
   await page.locator('.van-picker').getByRole('button', { name: '确认' }).click()
   await page.locator(on(FORM_ROUTE, '.hotel-form__time')).filter({ hasText: /\d\d:\d\d/ }).waitFor({ timeout: 30_000 })
+}
+
+/** The cash desk of the cheapest unpaid order (the fresh member's balance covers it), the pre-deposit chosen. */
+async function openCashDeskOnBalance(page) {
+  await visible(page, on(SHOP_ORDERS_ROUTE, '[data-action="pay"]'))
+  await page.locator(on(SHOP_ORDERS_ROUTE, '[data-action="pay"]')).first().click()
+  await visible(page, on(CASH_DESK_ROUTE, '.cash-desk__sum b'))
+  await page.locator(on(CASH_DESK_ROUTE, '[data-pay-type="3"][role="radio"]')).click()
 }
 
 async function visible(page, selector) {

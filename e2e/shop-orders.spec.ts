@@ -1,8 +1,13 @@
 import { expect, test, type Locator, type Page, type Request } from './support/test'
-import { acceptConsent, expectNotice, openApp, signInFresh, topPage } from './support/app'
+import { acceptConsent, expectNotice, openApp, requestsSent, signInFresh, topPage } from './support/app'
 
+const PAYMENT = 'pages/mail/order/payment/index'
+const RESULT = 'pages/mail/order/payment/result'
 const ORDERS = 'pages/mail/order/order'
+const CASH_DESK = 'pages/money/pay'
+const PAY_SUCCESS = 'pages/money/paySuccess'
 const EVALUATE = 'pages/mail/order/evaluate'
+const AUTH = 'pages/mail/order/payment/auth'
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAAOBQEBBBY6UwAAAABJRU5ErkJggg==',
   'base64',
@@ -19,6 +24,39 @@ const frame = (page: Page, route: string): Locator => page.locator(`.page-frame[
 const isCall = (path: string) => (req: Request) => new URL(req.url()).pathname === `/api/${path}`
 const queryOf = (req: Request) => Object.fromEntries(new URL(req.url()).searchParams.entries())
 
+let token = ''
+
+async function ordersOf(page: Page, status: number): Promise<OrderRow[]> {
+  const rows: OrderRow[] = []
+  for (let pageNum = 1; ; pageNum++) {
+    const res = await page.request.get(`/api/app/order/orderList?pageNum=${pageNum}&status=${status}`, { headers: { token } })
+    const { data } = (await res.json()) as { data: { total: number; records: OrderRow[] } }
+    rows.push(...data.records)
+    if (!data.records.length || rows.length >= data.total) return rows
+  }
+}
+
+async function orderNow(page: Page, id: number): Promise<OrderRow> {
+  const res = await page.request.get(`/api/app/order/orderDetail?id=${id}`, { headers: { token } })
+  return ((await res.json()) as { data: OrderRow }).data
+}
+
+async function balanceOf(page: Page, order: number): Promise<number> {
+  return Number(((await orderNow(page, order)) as OrderRow & { blance: number }).blance)
+}
+
+function payOutcome(page: Page, outcome: 'paid' | 'failed' | 'cancelled'): Promise<void> {
+  return page.evaluate((o) => localStorage.setItem('__payment_outcome', o), outcome)
+}
+
+async function openPayment(page: Page, orderId: number): Promise<Locator> {
+  await openApp(page, `/${PAYMENT}?order_id=${orderId}&type=1`)
+  const pay = frame(page, PAYMENT)
+  await expect(pay.locator('.payments-by-app__row')).toHaveCount(5)
+  await expect(pay.locator('.pay-amount__sum')).toContainText('¥')
+  return pay
+}
+
 /** Answers the next picture pick with one picture. */
 async function pickPicture(page: Page, tap: () => Promise<void>): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
@@ -28,7 +66,94 @@ async function pickPicture(page: Page, tap: () => Promise<void>): Promise<void> 
 
 test.beforeEach(async ({ page }) => {
   await acceptConsent(page)
-  await signInFresh(page)
+  token = (await signInFresh(page)).token
+})
+
+test('WeChat Pay: a failed sheet leaves the channels live; a paid one the back end holds leads to the result, the orders, and never back to the payment page', async ({ page }) => {
+  const [order] = await ordersOf(page, 12)
+  const pay = await openPayment(page, order.id)
+  await expect(pay.locator('.payments-by-app__name')).toHaveText(['支付宝支付', '微信支付', '余额支付', '线下支付', '银联支付'])
+  await page.screenshot({ path: 'test-results/shop-payment.png' })
+
+  await payOutcome(page, 'failed')
+  const prepay = page.waitForRequest(isCall('app/order/appPay'))
+  await pay.locator('[data-code="wechatpay"]').first().click()
+  expect(queryOf(await prepay)).toEqual({ orderId: String(order.id), payment_code: 'wechatpay', payment_type: '1', ids: String(order.id), trade_type: 'APP' })
+  await expect(pay.locator('.payments-by-app__row').first()).toBeEnabled()
+  await expect(topPage(page)).toHaveAttribute('data-route', PAYMENT)
+  expect((await orderNow(page, order.id)).status).toBe(12)
+
+  await payOutcome(page, 'paid')
+  await pay.locator('[data-code="wechatpay"]').first().click()
+  const result = frame(page, RESULT)
+  await expect(result.locator('.pay-result__title')).toHaveText('支付成功')
+  await expect(result.locator('.pay-result__amount')).toContainText(Number(order.payAmount).toFixed(2))
+  await expect(page.locator(`.page-frame[data-route="${PAYMENT}"]`)).toHaveCount(0)
+  expect(await orderNow(page, order.id)).toMatchObject({ status: 2, pay_status: 2 })
+  await page.screenshot({ path: 'test-results/shop-payment-result.png' })
+
+  await result.getByRole('button', { name: '查看订单' }).click()
+  const list = frame(page, ORDERS)
+  await expect(list.locator('.van-tab--active')).toHaveText('全部')
+  const card = list.locator(`.mail-order-card[data-order-id="${order.id}"]`)
+  await expect(card.locator('.mail-order-card__state')).toHaveText('待发货')
+  await page.goBack()
+  await expect(topPage(page)).not.toHaveAttribute('data-route', PAYMENT)
+  await expect(page.locator(`.page-frame[data-route="${PAYMENT}"]`)).toHaveCount(0)
+})
+
+test('the balance pays only what it holds; the offline channel only explains', async ({ page }) => {
+  const unpaid = await ordersOf(page, 12)
+  const large = unpaid.reduce((a, b) => (Number(a.payAmount) > Number(b.payAmount) ? a : b))
+  const balance = await balanceOf(page, large.id)
+  expect(Number(large.payAmount)).toBeGreaterThan(balance)
+  const pay = await openPayment(page, large.id)
+
+  await pay.locator('[data-code="balancepay"]').first().click()
+  await expectNotice(page, '余额不足')
+  await expectNotice(page, '余额支付失败')
+  await expect(topPage(page)).toHaveAttribute('data-route', PAYMENT)
+  expect(await orderNow(page, large.id)).toMatchObject({ status: 12, pay_status: 1 })
+  expect(await balanceOf(page, large.id)).toBe(balance)
+
+  const asked: string[] = []
+  page.on('request', (req) => asked.push(new URL(req.url()).pathname))
+  await pay.locator('[data-code="offline"]').first().click()
+  const dialog = page.locator('.app-modal')
+  await expect(dialog).toContainText('线下支付说明')
+  await expect(dialog).toContainText('请联系客服进行线下支付')
+  await expect(dialog.locator('button')).toHaveText(['确定'])
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(dialog).toBeHidden()
+  await pay.locator('[data-code="unionpay"]').first().click()
+  await expect(topPage(page)).toHaveAttribute('data-route', PAYMENT)
+  await requestsSent(page)
+  expect(asked.filter((p) => p.startsWith('/api/'))).toEqual([])
+})
+
+test('the cash desk pays an unpaid order of the list from the balance and shows the order paid', async ({ page }) => {
+  const unpaid = await ordersOf(page, 12)
+  const small = unpaid.reduce((a, b) => (Number(a.payAmount) < Number(b.payAmount) ? a : b))
+  const balance = await balanceOf(page, small.id)
+  expect(Number(small.payAmount)).toBeLessThanOrEqual(balance)
+  await openApp(page, `/${ORDERS}?status=1`)
+  const list = frame(page, ORDERS)
+  await expect(list.locator('.van-tab--active')).toHaveText('待付款')
+  const card = list.locator(`.mail-order-card[data-order-id="${small.id}"]`)
+  await card.getByRole('button', { name: '立即支付' }).click()
+  const desk = frame(page, CASH_DESK)
+  await expect(desk.locator('.cash-desk__sum')).toContainText(Number(small.payAmount).toFixed(2))
+  await expect(desk.locator('.cash-desk__title')).toHaveText(['微信支付', '支付宝支付', '预存款支付'])
+  await expect(desk.locator('.cash-desk__second').last()).toHaveText(`可用余额 ¥${balance.toFixed(2)}`)
+  await desk.locator('[data-pay-type="3"][role="radio"]').click()
+  await expect(desk.locator('[data-pay-type="3"][role="radio"]')).toHaveAttribute('aria-checked', 'true')
+  await page.screenshot({ path: 'test-results/shop-cash-desk.png' })
+  await desk.getByRole('button', { name: '确认支付' }).click()
+  const done = frame(page, PAY_SUCCESS)
+  await expect(done.locator('.pay-result__title')).toHaveText('支付成功')
+  expect(await orderNow(page, small.id)).toMatchObject({ status: 2, pay_status: 2 })
+  await page.goBack()
+  await expect(card.locator('.mail-order-card__state')).toHaveText('待发货')
 })
 
 test('on "已发货" a receipt is confirmed, then the goods are reviewed with two pictures', async ({ page }) => {
@@ -104,3 +229,36 @@ test('a refused action changes nothing on the card; rows of another status never
   await expect(list.locator('.van-tab--active')).toHaveText('待付款')
 })
 
+test.describe('the browser authorisation wait page', () => {
+  test('exchanges nothing and stores nothing for a state this app did not issue', async ({ page }) => {
+    const asked: string[] = []
+    page.on('request', (req) => asked.push(new URL(req.url()).pathname))
+    await page.goto(`/?code=c0de123&state=made-elsewhere#/${AUTH}`)
+    await expectNotice(page, '授权信息已失效，请重新进入')
+    await expect(frame(page, AUTH).locator('.pay-auth__text')).toHaveText('授权信息已失效，请重新进入')
+    await requestsSent(page)
+    expect(asked).not.toContain('/api/app/order/authCodeToOpenid')
+    const kept = await page.evaluate(() => [localStorage.getItem('userInfos'), localStorage.getItem('shopToken'), location.search])
+    expect(kept).toEqual([null, null, ''])
+  })
+
+  test('exchanges a code that comes back with the state it issued, keeping the shop sign-in beside the guest\u2019s', async ({ page }) => {
+    await page.addInitScript(() => {
+      if (!sessionStorage.getItem('shopAuthStates')) sessionStorage.setItem('shopAuthStates', JSON.stringify([{ state: 'shopissued1', issuedAt: Date.now() }]))
+    })
+    const exchange = page.waitForRequest(isCall('app/order/authCodeToOpenid'))
+    await page.goto(`/?code=c0de${Date.now()}&state=shopissued1#/${AUTH}`)
+    expect(queryOf(await exchange)).toMatchObject({ scope: '2', state: 'shopissued1' })
+    await page.waitForFunction(() => localStorage.getItem('userInfos') !== null)
+    const kept = await page.evaluate(() => ({
+      member: JSON.parse(localStorage.getItem('userInfos') ?? 'null') as { id: number } | null,
+      shopToken: JSON.parse(localStorage.getItem('shopToken') ?? 'null') as string | null,
+      hotelToken: JSON.parse(localStorage.getItem('token') ?? 'null') as string | null,
+      search: location.search,
+    }))
+    expect(kept.member?.id).toEqual(expect.any(Number))
+    expect(kept.shopToken).toMatch(/^Bearer [0-9a-f]+$/)
+    expect(kept.hotelToken).toBe(token)
+    expect(kept.search).toBe('')
+  })
+})

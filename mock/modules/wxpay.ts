@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto'
-import { fail, needLogin, ok, type Router } from '../router.ts'
+import { fail, needLogin, ok, type Router, type StandInResponse } from '../router.ts'
 import { areaStore, currentUser, type StandInState } from '../state.ts'
 
 /** A WeChat prepayment the stand-in handed out, waiting for the phone to report it paid. */
@@ -64,19 +64,43 @@ export function findWxPrepay(state: StandInState, prepayId: string): WxPrepay | 
   return prepays(state).get(prepayId)
 }
 
+/** What a confirmed prepayment does, as the provider's notice would tell the back end. */
+function confirmPrepay(state: StandInState, userId: number, prepayId: string): StandInResponse {
+  const prepay = prepays(state).get(prepayId)
+  if (!prepay || prepay.userId !== userId) return fail('支付单不存在')
+  if (prepay.paid) return ok({ paid: true })
+  const prefix = [...targets.keys()].filter((p) => prepayId.startsWith(p)).sort((a, b) => b.length - a.length)[0]
+  const refusal = prefix ? targets.get(prefix)?.(state, prepay) : '支付单不存在'
+  if (typeof refusal === 'string') return fail(refusal)
+  prepay.paid = true
+  return ok({ paid: true })
+}
+
+/**
+ * An Alipay payment order, in the signed text form the provider's SDK takes;
+ * its trade number is a prepay id of the same registry, so the targets above
+ * serve both providers.
+ */
+export function createAlipayOrderInfo(state: StandInState, options: { prefix: string; userId: number; ref: string | number; amount: number; subject: string }): string {
+  const tradeNo = `${options.prefix}${randomBytes(10).toString('hex')}`
+  prepays(state).set(tradeNo, { prepayId: tradeNo, userId: options.userId, ref: String(options.ref), amount: options.amount, paid: false })
+  const biz = JSON.stringify({ out_trade_no: tradeNo, total_amount: options.amount.toFixed(2), subject: options.subject, product_code: 'QUICK_MSECURITY_PAY' })
+  const fields = new URLSearchParams({ app_id: '2021000000000000', biz_content: biz, charset: 'utf-8', method: 'alipay.trade.app.pay', out_trade_no: tradeNo, sign_type: 'RSA2', timestamp: new Date().toISOString(), version: '1.0' })
+  const sign = createHash('sha256').update(fields.toString()).digest('base64')
+  fields.set('sign', sign)
+  return fields.toString()
+}
+
 export function registerWxPay(router: Router, state: StandInState): void {
   // What the payment provider would tell the back end; here the app's stand-in payment sheet says it.
   router.post('standin/wxpay/confirm', (req) => {
     const user = currentUser(state, req.headers.token)
     if (!user) return needLogin()
-    const prepayId = String((req.body as { prepayId?: unknown } | null)?.prepayId ?? '')
-    const prepay = prepays(state).get(prepayId)
-    if (!prepay || prepay.userId !== user.id) return fail('支付单不存在')
-    if (prepay.paid) return ok({ paid: true })
-    const prefix = [...targets.keys()].filter((p) => prepayId.startsWith(p)).sort((a, b) => b.length - a.length)[0]
-    const refusal = prefix ? targets.get(prefix)?.(state, prepay) : '支付单不存在'
-    if (typeof refusal === 'string') return fail(refusal)
-    prepay.paid = true
-    return ok({ paid: true })
+    return confirmPrepay(state, user.id, String((req.body as { prepayId?: unknown } | null)?.prepayId ?? ''))
+  })
+  router.post('standin/alipay/confirm', (req) => {
+    const user = currentUser(state, req.headers.token)
+    if (!user) return needLogin()
+    return confirmPrepay(state, user.id, String((req.body as { outTradeNo?: unknown } | null)?.outTradeNo ?? ''))
   })
 }

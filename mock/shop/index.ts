@@ -14,6 +14,7 @@ import { registerCartAdd } from './cart-add.ts'
 import { registerShopOrders } from './orders.ts'
 import { registerCart } from './cart.ts'
 import { registerCheckout } from './checkout.ts'
+import { registerShopPayments } from './payments.ts'
 
 export function registerShop(router: Router, state: StandInState): void {
   registerShopHome(router, state)
@@ -24,4 +25,5 @@ export function registerShop(router: Router, state: StandInState): void {
   registerShopOrders(router, state)
   registerCart(router, state)
   registerCheckout(router, state)
+  registerShopPayments(router, state)
 }

@@ -20,9 +20,6 @@ const PAGES_TO_COME = new Set<string>([
   'pages/mail/user/user',
   'pages/mail/detail/detail',
   'pages/mail/user/collect',
-  'pages/money/money',
-  'pages/money/pay',
-  'pages/money/paySuccess',
   'pages/notice/notice',
   'pages/mail/category/category',
   'pages/product/groupList',
@@ -34,9 +31,6 @@ const PAGES_TO_COME = new Set<string>([
   'pages/store/applyBusiness',
   'pages/store/nearbyBusiness',
   'pages/mail/user/sign',
-  'pages/mail/order/payment/index',
-  'pages/mail/order/payment/auth',
-  'pages/mail/order/payment/result',
   'pages/mail/user/balance',
   'pages/integral/home/home',
   'pages/mail/main/main',
@@ -122,11 +116,12 @@ describe('shop route builders', () => {
     const built = [
       routes.mailMain, routes.mailProduct(3), routes.mailProductList({ keyword: 'a&b=c', sid: 2 }), routes.createOrder({ type: 1, id: 5, skuId: 1002 }),
       routes.createOrder({ type: 2, cartIds: '1,2' }), routes.payment({ type: 1, order_id: 9 }), routes.mailOrderList(2), routes.mailEvaluate(4),
-      routes.addressList(1), routes.addressManage(1), routes.paymentResult({ id: 9, payAmount: 12.5 }), routes.mailCollect(),
+      routes.addressList(1), routes.addressManage(1), routes.paymentResult(9), routes.mailCollect(),
     ]
     for (const url of built) expect(findRoute(parseUrl(url).route), url).toBeDefined()
     expect(parseUrl(routes.mailProductList({ keyword: 'a&b=c', sid: 2 })).query).toEqual({ keyword: 'a&b=c', sid: '2' })
     expect(routes.mailEvaluate(4)).toBe('/pages/mail/order/evaluate?order_id=4')
+    expect(routes.paymentResult(9)).toBe('/pages/mail/order/payment/result?order_id=9')
     expect(routes.addressList()).toBe('/pages/address/address')
     expect(parseUrl(routes.addressManage(1)).query).toEqual({ type: 'edit', id: '1' })
     expect(parseUrl(routes.addressManage()).query).toEqual({ type: 'add' })

@@ -156,9 +156,9 @@ export const routes = {
   /** The landing page of a WeChat web authorisation; `code` and `state` come with the address itself. */
   paymentAuth: (q: { order_id: number | string; type: number | string; money: number | string; uid: number | string }) =>
     build('pages/mail/order/payment/auth', { ...q }),
-  /** The paid order travels whole, as JSON text. */
-  paymentResult: (order: object) => build('pages/mail/order/payment/result', { order: JSON.stringify(order) }),
-  paySuccess: (order: object) => build('pages/money/paySuccess', { order: JSON.stringify(order) }),
+  /** The result of paying an order: only its id travels; the page asks the back end how the order stands. */
+  paymentResult: (orderId: number | string) => build('pages/mail/order/payment/result', { order_id: orderId }),
+  paySuccess: (orderId: number | string) => build('pages/money/paySuccess', { order_id: orderId }),
   money: build('pages/money/money'),
   moneyPay: (id: number | string) => build('pages/money/pay', { id }),
   /** The shop orders on the tab `status` (0 all, 1 to pay, 2 to receive, 3 to review, 4 refunds, 5 done…). */

@@ -17,6 +17,10 @@ const server = setupServer(
     confirmed.push({ body: await request.json(), token: request.headers.get('token') })
     return confirmReply()
   }),
+  http.post(`${location.origin}/api/standin/alipay/confirm`, async ({ request }) => {
+    confirmed.push({ body: await request.json(), token: request.headers.get('token') })
+    return confirmReply()
+  }),
 )
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterAll(() => server.close())
@@ -54,5 +58,14 @@ describe('payment service', () => {
     confirmReply = () => HttpResponse.json({ code: 500, msg: '订单不是待支付状态' })
     await expect(requestPayment('wxpay', toWxPayOrderInfo(params))).resolves.toEqual({ kind: 'failed', message: '订单不是待支付状态' })
     expect(sheet).not.toHaveBeenCalled()
+  })
+
+  it('tells the stand-in an Alipay payment by the trade number of its signed order text', async () => {
+    localStorage.setItem('token', JSON.stringify('tk'))
+    sheet.mockResolvedValue(0)
+    const orderText = 'app_id=2021&biz_content=%7B%7D&out_trade_no=alishop9f&sign=abc'
+    await expect(requestPayment('alipay', orderText)).resolves.toEqual({ kind: 'paid' })
+    expect(confirmed).toEqual([{ body: { outTradeNo: 'alishop9f' }, token: 'tk' }])
+    expect(deviceCalls.at(-1)).toEqual({ name: 'requestPayment', args: ['alipay', orderText] })
   })
 })

@@ -22,10 +22,16 @@ export interface WxPayOrderInfo {
   sign: string
 }
 
-export type PaymentProvider = 'wxpay'
+/** The payment order each provider's SDK takes: WeChat Pay's fields, Alipay's signed order text. */
+export interface PaymentOrders {
+  wxpay: WxPayOrderInfo
+  alipay: string
+}
+
+export type PaymentProvider = keyof PaymentOrders
 
 export interface PaymentService {
-  requestPayment(provider: PaymentProvider, orderInfo: WxPayOrderInfo): Promise<PaymentOutcome>
+  requestPayment<P extends PaymentProvider>(provider: P, orderInfo: PaymentOrders[P]): Promise<PaymentOutcome>
 }
 
 export function toWxPayOrderInfo(p: WxPayParams): WxPayOrderInfo {
@@ -66,13 +72,17 @@ async function askGuest(): Promise<Answer> {
  * the back end; the sheet tells it instead, and the payment counts only once
  * the back end has taken it.
  */
-async function confirmWithStandIn(prepayId: string): Promise<PaymentOutcome> {
+async function confirmWithStandIn<P extends PaymentProvider>(provider: P, orderInfo: PaymentOrders[P]): Promise<PaymentOutcome> {
   const token = getStorageSync<unknown>(StorageKeys.token)
+  const [path, payload] =
+    provider === 'alipay'
+      ? ['alipay/confirm', { outTradeNo: new URLSearchParams(orderInfo as string).get('out_trade_no') ?? '' }]
+      : ['wxpay/confirm', { prepayId: (orderInfo as WxPayOrderInfo).prepayid }]
   try {
-    const res = await fetch(`${location.origin}/api/standin/wxpay/confirm`, {
+    const res = await fetch(`${location.origin}/api/standin/${path}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', token: typeof token === 'string' ? token : '' },
-      body: JSON.stringify({ prepayId }),
+      body: JSON.stringify(payload),
     })
     const body = (await res.json()) as { code?: number; msg?: string }
     return body.code === 0 ? { kind: 'paid' } : { kind: 'failed', message: body.msg || '支付失败' }
@@ -89,7 +99,7 @@ export const browserPayment: PaymentService = {
     const answer = await askGuest()
     if (answer === 'cancelled') return { kind: 'cancelled' }
     if (answer === 'failed') return { kind: 'failed', message: '支付失败' }
-    return usesStandInBackEnd ? confirmWithStandIn(orderInfo.prepayid) : { kind: 'paid' }
+    return usesStandInBackEnd ? confirmWithStandIn(provider, orderInfo) : { kind: 'paid' }
   },
 }
 
@@ -100,6 +110,6 @@ export function usePaymentService(impl: PaymentService | undefined): void {
   active = impl ?? browserPayment
 }
 
-export function requestPayment(provider: PaymentProvider, orderInfo: WxPayOrderInfo): Promise<PaymentOutcome> {
+export function requestPayment<P extends PaymentProvider>(provider: P, orderInfo: PaymentOrders[P]): Promise<PaymentOutcome> {
   return active.requestPayment(provider, orderInfo)
 }
