@@ -58,6 +58,7 @@ const ADDRESS_LIST_ROUTE = 'pages/address/address'
 const ADDRESS_FORM_ROUTE = 'pages/address/addressManage'
 const CASH_DESK_ROUTE = 'pages/money/pay'
 const PAY_SUCCESS_ROUTE = 'pages/money/paySuccess'
+const MAIL_MAIN_ROUTE = 'pages/mail/main/main'
 const LIST_DEEP_LINK = `/#/${LIST_ROUTE}?type=0`
 /** The stand-in's hotel with free rooms and a prepaid plan. */
 const HOTEL = 1001
@@ -69,6 +70,7 @@ const on = (route, selector) => `.page-frame[data-route="${route}"] ${selector}`
 const BARE_HOME_CONTENT = '.banner-img'
 const HOME_CONTENT = on(HOME_ROUTE, '.home__banner-img')
 const LIST_CONTENT = on(LIST_ROUTE, '.hotel-item')
+const SHOP_HOME_CONTENT = on(MAIL_MAIN_ROUTE, '.mail-home__banner')
 
 // ---- taps ------------------------------------------------------------------------
 
@@ -94,6 +96,8 @@ const TAPS = [
   { name: '去结算 → checkout', from: `/#/${CART_ROUTE}`, signedIn: true, ready: on(CART_ROUTE, '.cart__row'), tap: on(CART_ROUTE, '.cart__bar .van-submit-bar__button'), content: [on(CHECKOUT_ROUTE, '.checkout__line-name'), on(CHECKOUT_ROUTE, '.checkout__pay-amount')] },
   { name: 'checkout address → address list', from: `/#/${CART_ROUTE}`, signedIn: true, ready: openCheckout, tap: on(CHECKOUT_ROUTE, '.checkout__address'), content: on(ADDRESS_LIST_ROUTE, '.address-list__note') },
   { name: '新增地址 → address form', from: `/#/${ADDRESS_LIST_ROUTE}`, signedIn: true, ready: on(ADDRESS_LIST_ROUTE, '.address-list__note'), tap: on(ADDRESS_LIST_ROUTE, '.bottom-bar__submit'), content: on(ADDRESS_FORM_ROUTE, '.address-form__label') },
+  { name: 'shop 首页 tab → shop home banners', from: `/#/${MAIL_MAIN_ROUTE}`, ready: onAnotherMailTab, tap: (page) => page.locator('.mail-tabbar').getByRole('tab', { name: '首页' }), content: SHOP_HOME_CONTENT },
+  { name: 'link → shop container, home banners', from: '/', ready: withShopLink, tap: '#bench-shop-link', content: SHOP_HOME_CONTENT },
 ]
 
 /** The checkout of the cart's lines, on screen. */
@@ -101,6 +105,26 @@ async function openCheckout(page) {
   await visible(page, on(CART_ROUTE, '.cart__row'))
   await page.locator(on(CART_ROUTE, '.cart__bar .van-submit-bar__button')).click()
   await visible(page, on(CHECKOUT_ROUTE, '.checkout__pay-amount'))
+}
+
+/** The shop container on its category tab, so that a tap on "首页" makes a new home. */
+async function onAnotherMailTab(page) {
+  await visible(page, SHOP_HOME_CONTENT)
+  await page.locator('.mail-tabbar').getByRole('tab', { name: '分类' }).click()
+  await page.locator('.mail-tabbar [aria-selected="true"]').filter({ hasText: '分类' }).waitFor({ timeout: 30_000 })
+}
+
+/** No page of the app links the shop yet: the hotel home gets a plain link to it. */
+async function withShopLink(page) {
+  await visible(page, HOME_CONTENT)
+  await page.evaluate((route) => {
+    const link = document.createElement('a')
+    link.id = 'bench-shop-link'
+    link.href = `#/${route}`
+    link.textContent = '商城'
+    link.style.cssText = 'position:fixed;top:8px;right:8px;z-index:9999;padding:8px;background:#fff'
+    document.body.append(link)
+  }, MAIL_MAIN_ROUTE)
 }
 
 /** The detail's first room opened, its plans on screen. */

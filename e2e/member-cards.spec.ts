@@ -1,23 +1,10 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expect, test } from './support/test'
 import { acceptConsent, openApp, signInFresh, topPage, expectNotice, scrollDown, nextFrame } from './support/app'
+import { swipe } from './support/touch'
 
 function mobileEnding(tail: string): string {
   return `136${String(Math.floor(Math.random() * 1e6)).padStart(6, '0')}${tail}`
-}
-
-/** A finger drag across a carousel: positive `dx` brings the previous face in. */
-async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
-  const box = (await target.boundingBox())!
-  const client = await page.context().newCDPSession(page)
-  const y = box.y + box.height / 2
-  const x0 = box.x + box.width / 2 - dx / 2
-  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] })
-  for (let i = 1; i <= 10; i++) {
-    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / 10, y }] })
-  }
-  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await client.detach()
 }
 
 async function api<T>(page: Page, token: string, path: string): Promise<T> {

@@ -48,7 +48,7 @@ export function registerImages(router: Router): void {
     }
     const text =
       params.kind === 'banner' ? (['冬季特惠 住二送一', '会员日 全场8折', '新店开业'][n - 1] ?? caption)
-      : params.kind === 'shop-banner' ? (['新品上市', '周末特卖', '积分好礼'][n - 1] ?? caption)
+      : params.kind === 'shop-banner' ? (['当季上新', '周末特卖', '积分好礼'][n - 1] ?? caption)
       : `${caption} ${n}`
     return {
       headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' },

@@ -1,4 +1,4 @@
-/** Types of icon-glyphs.js: the glyph tables of the app's four icon fonts. */
+/** Types of icon-glyphs.js: the glyph tables of the app's five icon fonts. */
 export type GlyphRow = [cls: string, code: number, icon: string]
 
 export interface IconFamily {
@@ -13,7 +13,7 @@ export interface IconFamily {
   glyphs: GlyphRow[]
 }
 
-export type IconFamilyKey = 'yticon' | 'hotel' | 'facility' | 'vip'
+export type IconFamilyKey = 'yticon' | 'hotel' | 'facility' | 'vip' | 'cgtt'
 
 export const ICON_FAMILIES: Record<IconFamilyKey, IconFamily>
 export function glyphCode(key: IconFamilyKey, cls: string): number | undefined

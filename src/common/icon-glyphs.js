@@ -1,5 +1,5 @@
 /**
- * The glyph tables of the app's four icon fonts: the one
+ * The glyph tables of the app's five icon fonts: the one
  * source of truth for the font builder (scripts/build-icon-fonts.mjs), the generated
  * stylesheets (src/styles/fonts/*.css) and the icon controls.
  *
@@ -174,6 +174,16 @@ const VIP = [
 ]
 
 /**
+ * "cgtt", the shop member page's font: its two header glyphs, declared by the
+ * shop container's stylesheet.
+ * @type {GlyphRow[]}
+ */
+const CGTT = [
+  ['icon-userShare', 0xc600, 'outline/share'],
+  ['icon-userJoin', 0xc601, 'outline/user-plus'],
+]
+
+/**
  * @typedef {object} IconFamily
  * @property {string} family   the CSS font family
  * @property {string} className  the class that selects the family on an element
@@ -182,12 +192,13 @@ const VIP = [
  * @property {GlyphRow[]} glyphs
  */
 
-/** @type {Record<'yticon' | 'hotel' | 'facility' | 'vip', IconFamily>} */
+/** @type {Record<'yticon' | 'hotel' | 'facility' | 'vip' | 'cgtt', IconFamily>} */
 export const ICON_FAMILIES = {
   yticon: { family: 'yticon', className: 'yticon', file: 'yticon.woff2', css: 'yticon.css', glyphs: YTICON },
   hotel: { family: 'hotelfont', className: 'hotelfont', file: 'hotelfont.woff2', css: 'hotelfont.css', glyphs: HOTEL },
   facility: { family: 'testFont', className: 'testFont', file: 'testFont.woff2', css: 'testFont.css', glyphs: FACILITY },
   vip: { family: 'vipFont', className: 'vipFont', file: 'vipFont.woff2', css: 'vipFont.css', glyphs: VIP },
+  cgtt: { family: 'cgtt', className: 'cgtt', file: 'cgtt.woff2', css: 'cgtt.css', glyphs: CGTT },
 }
 
 /**

@@ -31,6 +31,7 @@ const EXPECTED: Record<IconFamilyKey, [string, number][]> = {
   hotel: parse(HOTEL, 'icon-'),
   facility: FACILITY_CODES.map((code, n) => [n === 0 ? 'icon-icon-test' : `icon-icon-test${n}`, code]),
   vip: parse(VIP),
+  cgtt: parse('icon-userShare:C600 icon-userJoin:C601'),
 }
 const KEYS = Object.keys(ICON_FAMILIES) as IconFamilyKey[]
 
@@ -42,7 +43,7 @@ describe('icon glyph tables', () => {
   })
 
   it('has the listed counts', () => {
-    expect(KEYS.map((k) => ICON_FAMILIES[k].glyphs.length)).toEqual([71, 23, 38, 18])
+    expect(KEYS.map((k) => ICON_FAMILIES[k].glyphs.length)).toEqual([71, 23, 38, 18, 2])
   })
 
   it.each(KEYS)('%s: classes and code points are unique within the family', (key) => {

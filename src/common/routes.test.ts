@@ -9,7 +9,6 @@ import { routes, shopTarget, type ShopTarget } from './routes'
  * leaves this list (the check below fails until it does), so it only shrinks.
  */
 const PAGES_TO_COME = new Set<string>([
-  'pages/mail/index/index',
   'pages/search/search',
   'pages/product/giftProduct',
   'pages/notice/subjectDetail',
@@ -33,11 +32,10 @@ const PAGES_TO_COME = new Set<string>([
   'pages/mail/user/sign',
   'pages/mail/user/balance',
   'pages/integral/home/home',
-  'pages/mail/main/main',
 ])
 
 /** `.vue` files under `src/pages/` that are parts of a page, not pages: never opened by address. */
-const PAGE_PARTS = new Set<string>(['pages/hotel/hotel-form/arrival-picker'])
+const PAGE_PARTS = new Set<string>(['pages/hotel/hotel-form/arrival-picker', 'pages/mail/index/coupon-cards', 'pages/mail/index/group-buy'])
 
 /** Every builder, called with a stand-in argument when it takes one. */
 function builtUrls(): [name: string, url: string][] {

@@ -19,3 +19,12 @@ describe('shop operation paths', () => {
     for (const path of paths) expect(path).toMatch(/^app\/[a-z]+\/[A-Za-z]+$/)
   })
 })
+
+describe('the README', () => {
+  it('lists every operation with its path, so a back end can be built against it', async () => {
+    const { readFileSync } = await import('node:fs')
+    const readme = readFileSync(`${process.cwd()}/README.md`, 'utf8')
+    const missing = allShopOperations().filter(({ operation, path }) => !readme.includes(`| \`${operation}\` | \`${path}\` |`))
+    expect(missing).toEqual([])
+  })
+})

@@ -19,6 +19,24 @@ export function asPage<T>(ctx: PageContext, task: () => T): T {
   }
 }
 
+let timerOwner: PageContext | undefined
+
+/** Runs a page's own timer (`setPageTimeout`): the page-level calls inside it (ending a pull-down …) are that page's. */
+export function asPageTimer<T>(ctx: PageContext, task: () => T): T {
+  const outer = timerOwner
+  timerOwner = ctx
+  try {
+    return asPage(ctx, task)
+  } finally {
+    timerOwner = outer
+  }
+}
+
+/** The page whose own timer is running now, if any. */
+export function timerPage(): PageContext | undefined {
+  return timerOwner
+}
+
 /**
  * The page that code running now acts for: the page whose hook, handler or
  * async run is running, else the page of the component being set up, else

@@ -1,6 +1,6 @@
 import { computed, onBeforeMount, onBeforeUnmount, readonly, ref, shallowRef, watch, type Ref } from 'vue'
 import { currentPageContext, type PageContext, type PageHooks, type PageQuery, type ShareContent, type NavigationBarColor } from './context'
-import { asPage } from './current'
+import { asPage, timerPage } from './current'
 import { runPageHooks } from './run'
 import { topEntry } from './stack'
 
@@ -65,8 +65,9 @@ export function onNavigationBarSearchInputClicked(fn: () => void): void {
   register('navigationBarSearchInputClicked', fn)
 }
 
+/** The calling page: the one being set up, the one whose own timer runs, else the top page. */
 function targetPage(): PageContext | undefined {
-  return currentPageContext() ?? topEntry()?.ctx
+  return currentPageContext() ?? timerPage() ?? topEntry()?.ctx
 }
 
 /** The query of the calling page. */

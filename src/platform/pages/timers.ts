@@ -1,4 +1,4 @@
-import { activePage, asPage } from './current'
+import { activePage, asPageTimer } from './current'
 
 /**
  * A timer that belongs to the page that sets it: it runs on behalf of that
@@ -15,7 +15,7 @@ export function setPageTimeout(fn: () => void, ms: number): () => void {
   }
   const id = setTimeout(() => {
     cancel()
-    if (page) asPage(page, fn)
+    if (page) asPageTimer(page, fn)
     else fn()
   }, ms)
   page?.cleanups.push(cancel)
