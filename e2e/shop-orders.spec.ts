@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page, type Request } from './support/t
 import { acceptConsent, expectNotice, openApp, requestsSent, signInFresh, topPage } from './support/app'
 
 const PAYMENT = 'pages/mail/order/payment/index'
+const CHECKOUT = 'pages/mail/order/createOrder'
 const RESULT = 'pages/mail/order/payment/result'
 const ORDERS = 'pages/mail/order/order'
 const CASH_DESK = 'pages/money/pay'
@@ -69,36 +70,53 @@ test.beforeEach(async ({ page }) => {
   token = (await signInFresh(page)).token
 })
 
-test('WeChat Pay: a failed sheet leaves the channels live; a paid one the back end holds leads to the result, the orders, and never back to the payment page', async ({ page }) => {
-  const [order] = await ordersOf(page, 12)
-  const pay = await openPayment(page, order.id)
+test('checkout to paid: a failed WeChat Pay sheet leaves the channels live; a paid one the back end holds leads to the result and the orders, never back to the payment page', async ({ page }) => {
+  const put = await page.request.post('/api/app/cart/add?num=1', { headers: { token }, data: { goodsId: 103, num: 2 } })
+  expect(((await put.json()) as { code: number }).code).toBe(0)
+  const saved = await page.request.post('/api/app/goods/addressSave', {
+    headers: { token },
+    data: { name: '陈一舟', phoneNumber: '13700001111', province: '北京市', city: '北京市', region: '朝阳区', detailAddress: '建国门外大街1号', defaultStatus: 1 },
+  })
+  expect(((await saved.json()) as { code: number }).code).toBe(0)
+  const cart = (await (await page.request.get('/api/app/cart/list', { headers: { token } })).json()) as { data: { id: number }[] }
+  await openApp(page, `/${CHECKOUT}?cartIds=${cart.data.map((l) => l.id).join(',')}&type=2`)
+  const checkout = frame(page, CHECKOUT)
+  const payable = (await checkout.locator('.checkout__pay-amount').innerText()).replace('￥', '')
+  const booked = page.waitForResponse((r) => isCall('app/order/bookOrder')(r.request()))
+  await checkout.getByRole('button', { name: '提交订单' }).click()
+  const { data: created } = (await (await booked).json()) as { data: { order: { id: number } } }
+  const orderId = created.order.id
+
+  const pay = frame(page, PAYMENT)
+  await expect(pay.locator('.payments-by-app__row')).toHaveCount(5)
+  await expect(pay.locator('.pay-amount__sum')).toHaveText(`¥${Number(payable).toFixed(2)}`)
   await expect(pay.locator('.payments-by-app__name')).toHaveText(['支付宝支付', '微信支付', '余额支付', '线下支付', '银联支付'])
   await page.screenshot({ path: 'test-results/shop-payment.png' })
 
   await payOutcome(page, 'failed')
   const prepay = page.waitForRequest(isCall('app/order/appPay'))
   await pay.locator('[data-code="wechatpay"]').first().click()
-  expect(queryOf(await prepay)).toEqual({ orderId: String(order.id), payment_code: 'wechatpay', payment_type: '1', ids: String(order.id), trade_type: 'APP' })
+  expect(queryOf(await prepay)).toEqual({ orderId: String(orderId), payment_code: 'wechatpay', payment_type: '1', ids: String(orderId), trade_type: 'APP' })
   await expect(pay.locator('.payments-by-app__row').first()).toBeEnabled()
   await expect(topPage(page)).toHaveAttribute('data-route', PAYMENT)
-  expect((await orderNow(page, order.id)).status).toBe(12)
+  expect((await orderNow(page, orderId)).status).toBe(12)
 
   await payOutcome(page, 'paid')
   await pay.locator('[data-code="wechatpay"]').first().click()
   const result = frame(page, RESULT)
   await expect(result.locator('.pay-result__title')).toHaveText('支付成功')
-  await expect(result.locator('.pay-result__amount')).toContainText(Number(order.payAmount).toFixed(2))
+  await expect(result.locator('.pay-result__amount')).toHaveText(`¥${Number(payable).toFixed(2)}`)
   await expect(page.locator(`.page-frame[data-route="${PAYMENT}"]`)).toHaveCount(0)
-  expect(await orderNow(page, order.id)).toMatchObject({ status: 2, pay_status: 2 })
+  expect(await orderNow(page, orderId)).toMatchObject({ status: 2, pay_status: 2 })
   await page.screenshot({ path: 'test-results/shop-payment-result.png' })
 
   await result.getByRole('button', { name: '查看订单' }).click()
   const list = frame(page, ORDERS)
   await expect(list.locator('.van-tab--active')).toHaveText('全部')
-  const card = list.locator(`.mail-order-card[data-order-id="${order.id}"]`)
+  const card = list.locator(`.mail-order-card[data-order-id="${orderId}"]`)
   await expect(card.locator('.mail-order-card__state')).toHaveText('待发货')
   await page.goBack()
-  await expect(topPage(page)).not.toHaveAttribute('data-route', PAYMENT)
+  await expect(topPage(page)).toHaveAttribute('data-route', CHECKOUT)
   await expect(page.locator(`.page-frame[data-route="${PAYMENT}"]`)).toHaveCount(0)
 })
 
@@ -249,7 +267,7 @@ test.describe('the browser authorisation wait page', () => {
     const exchange = page.waitForRequest(isCall('app/order/authCodeToOpenid'))
     await page.goto(`/?code=c0de${Date.now()}&state=shopissued1#/${AUTH}`)
     expect(queryOf(await exchange)).toMatchObject({ scope: '2', state: 'shopissued1' })
-    await page.waitForFunction(() => localStorage.getItem('userInfos') !== null)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/mail/main/main')
     const kept = await page.evaluate(() => ({
       member: JSON.parse(localStorage.getItem('userInfos') ?? 'null') as { id: number } | null,
       shopToken: JSON.parse(localStorage.getItem('shopToken') ?? 'null') as string | null,

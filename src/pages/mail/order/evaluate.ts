@@ -33,9 +33,9 @@ export function reviewEntries(reviews: Record<number, LineReview>): ReviewEntry[
     .sort((a, b) => a.goodsId - b.goodsId)
 }
 
-/** The picture an upload reply stored: its address, when the reply is a success carrying one a page may show. */
+/** The picture an upload reply stored: its address, when the reply is a success carrying one the page may show (ours, or over https). */
 export function uploadedPicture(reply: MailUploadResult): LinePicture | undefined {
   if (Number(reply.code) !== 200 || typeof reply.data !== 'string') return undefined
   const url = reply.data.trim()
-  return /^(https:\/\/|http:\/\/|\/(?!\/))/.test(url) ? { url, id: url } : undefined
+  return /^(https:\/\/|\/(?!\/))/.test(url) ? { url, id: url } : undefined
 }
