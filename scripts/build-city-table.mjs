@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Builds src/common/city.ts, the city table of the city page.
+// Builds src/data/city-table.ts, the city table of the city page.
 //
 // The groups, their order and the names shown are the app's own choice (the
 // listing below); the division codes come from @vant/area-data and the pinyin
@@ -127,7 +127,7 @@ function render(table) {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const table = buildTable()
-  const out = fileURLToPath(new URL('../src/common/city.ts', import.meta.url))
+  const out = fileURLToPath(new URL('../src/data/city-table.ts', import.meta.url))
   writeFileSync(out, render(table))
   const count = table.reduce((n, g) => n + g.items.length, 0)
   console.log(`wrote ${out}: ${table.length} groups, ${count} cities`)

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 /**
- * Builds the app's own icon fonts from the glyph tables in src/common/icon-glyphs.js.
+ * Builds the app's own icon fonts from the glyph tables in src/data/icon-glyphs.js.
  *
  *   node scripts/build-icon-fonts.mjs
  *
@@ -26,7 +26,7 @@ import sax from 'sax'
 import svgpath from 'svgpath'
 import svg2ttf from 'svg2ttf'
 import { SVGIcons2SVGFontStream } from 'svgicons2svgfont'
-import { ICON_FAMILIES, iconFontCss } from '../src/common/icon-glyphs.js'
+import { ICON_FAMILIES, iconFontCss } from '../src/data/icon-glyphs.js'
 import { strokeToOutline } from './icon-fonts/outline.mjs'
 import { contourCount, readCmap } from './icon-fonts/ttf.mjs'
 import { encodeWoff2 } from './icon-fonts/woff2.mjs'
@@ -93,7 +93,7 @@ export function glyphPath(icon) {
 }
 
 /**
- * @param {import('../src/common/icon-glyphs.js').IconFamily} fam
+ * @param {import('../src/data/icon-glyphs.js').IconFamily} fam
  * @returns {Promise<string>} the SVG font
  */
 function svgFont(fam) {

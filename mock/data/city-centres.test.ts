@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cityGroups } from '@/common/city'
+import { cityGroups } from '@/data/city-table'
 import { createStandIn } from '../server.ts'
 import { distanceKm, parseLonLat } from '../geo.ts'
 import { seedCityCentres } from './city-centres.ts'

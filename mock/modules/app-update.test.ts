@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createStandIn } from '../server.ts'
 import { STANDIN_UPDATE_PUBLIC_KEY_SPKI } from '../fixtures/standin-update-public-key.ts'
-import { verifyPackage } from '@/components/upgrade-dialog/package-signature'
+import { verifyPackage } from '@/common/package-signature'
 
 const HOST = { host: '127.0.0.1:4300' }
 const as = (client: string) => ({ ...HOST, cookie: `other=1; standin-client=${client}` })

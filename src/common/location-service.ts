@@ -1,6 +1,6 @@
 import { amapUrl, mapServiceCall } from './api'
 import { device } from '@/platform'
-import type { StoreServices } from '@/store/services'
+import type { StoreServices } from '@/types/store'
 
 interface RegeoBody {
   regeocode?: { addressComponent?: { city?: string | unknown[]; province?: string | unknown[] } }

@@ -1,9 +1,15 @@
 import { getStorage, showToast, StorageKeys } from '@/platform'
 import { on } from '@/common/events'
-import type { AppStore } from '@/store'
 import type { UserInfo } from '@/types/user'
 import { common } from './helpers'
 import { dropSignIn, storedToken } from './token'
+
+/** What the launch needs of the app's state; the store is handed in. */
+export interface LaunchState {
+  login(user: UserInfo): void
+  logout(): void
+  locateOnce(): Promise<unknown> | void
+}
 
 /**
  * Restores the login at launch: with a stored token, commit the stored user
@@ -11,7 +17,7 @@ import { dropSignIn, storedToken } from './token'
  * call the back end refuses leads to the sign-in page. A token that no request
  * could carry is dropped at once, and the guest asked to sign in again.
  */
-export async function restoreLogin(store: AppStore): Promise<void> {
+export async function restoreLogin(store: LaunchState): Promise<void> {
   const token = storedToken()
   if (token === undefined) {
     dropSignIn()
@@ -27,7 +33,7 @@ export async function restoreLogin(store: AppStore): Promise<void> {
   }
 }
 
-export function onLaunch(store: AppStore, startWechatLogin: () => void): Promise<void> {
+export function onLaunch(store: LaunchState, startWechatLogin: () => void): Promise<void> {
   on('signInLost', () => store.logout())
   void store.locateOnce()
   const restoring = restoreLogin(store)

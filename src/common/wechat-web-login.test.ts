@@ -18,7 +18,7 @@ function at(address: string): void {
 async function launchAt(address: string, go = vi.fn()): Promise<typeof go> {
   at(address)
   takeOAuthReturn()
-  await wechatWebLogin(go)
+  await wechatWebLogin((user) => useStore().login(user), go)
   return go
 }
 
@@ -120,7 +120,7 @@ describe('WeChat web sign-in', () => {
     takeOAuthReturn()
     at('/#/pages/hotel/home/index')
     const go = vi.fn()
-    await wechatWebLogin(go)
+    await wechatWebLogin((user) => useStore().login(user), go)
     expect(new URL(new URL(go.mock.calls[0][0] as string).searchParams.get('redirect_uri')!).hash).toBe('#/pages/hotel/selectDate/selectDate')
   })
 

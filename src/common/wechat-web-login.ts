@@ -4,7 +4,6 @@ import { keptUserRecord } from './sign-in'
 import { isUsableToken, storedToken } from './token'
 import { claimRedirect, consumeOAuthReturn, keepOAuthState, returnAddress } from './oauth-return'
 import { setStorageSync, StorageKeys } from '@/platform'
-import { useStore } from '@/store'
 import type { UserInfo } from '@/types/user'
 
 /** A fresh unguessable value for OAuth's `state`. */
@@ -24,13 +23,13 @@ export function authorizeUrl(appid: string, redirectUri: string, state: string):
   )
 }
 
-async function exchange(code: string): Promise<void> {
+async function exchange(code: string, signIn: (user: UserInfo) => void): Promise<void> {
   const reply = await apiCall<{ token?: unknown }>('post', `wx/user/${encodeURIComponent(settings.wxMpAppId)}/login`, { code })
   if (!isUsableToken(reply?.token)) return
   setStorageSync(StorageKeys.token, reply.token)
   const user = await apiCall<UserInfo>('get', 'hotel/user/userInfo')
   // the app keeps the identity number masked
-  if (user) useStore().login(keptUserRecord(user))
+  if (user) signIn(keptUserRecord(user))
 }
 
 /**
@@ -41,10 +40,10 @@ async function exchange(code: string): Promise<void> {
  */
 export { takeOAuthReturn, type OAuthReturn } from './oauth-return'
 
-export async function wechatWebLogin(go: (url: string) => void = (url) => location.assign(url)): Promise<void> {
+export async function wechatWebLogin(signIn: (user: UserInfo) => void, go: (url: string) => void = (url) => location.assign(url)): Promise<void> {
   const returned = consumeOAuthReturn()
   if (returned.kind === 'declined') return
-  if (returned.kind === 'code') return exchange(returned.code)
+  if (returned.kind === 'code') return exchange(returned.code, signIn)
   if (storedToken()) return
   const state = newOAuthState()
   // a state that cannot be kept could never prove the return ours: stay signed out rather than go round

@@ -3,6 +3,9 @@ import { apiCall } from '@/common/api'
 import { navigateBack, onLoad, onUnload } from '@/platform'
 import { emit } from '@/common/events'
 
+/** Absent or the empty text; a value of blanks counts as filled. */
+export const isEmpty = (value: unknown): boolean => value === undefined || value === null || value === ''
+
 /** How long a saved form stays before it goes back, in ms. */
 export const BACK_AFTER_SAVE_MS = 400
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import type { UpdateOffer } from '@/components/upgrade-dialog/upgrade'
+import type { UpdateOffer } from '@/common/app-update'
 
 const askForUpdate = vi.hoisted(() => vi.fn<(showLatest: boolean) => Promise<UpdateOffer | undefined>>())
-vi.mock('@/components/upgrade-dialog/upgrade', () => ({ askForUpdate }))
+vi.mock('@/common/app-update', () => ({ askForUpdate }))
 const dialogLoaded = vi.hoisted(() => vi.fn())
 const offerUpdate = vi.hoisted(() => vi.fn())
 vi.mock('@/components/upgrade-dialog/index.vue', async () => {

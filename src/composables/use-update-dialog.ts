@@ -1,5 +1,5 @@
 import { markRaw, nextTick, onBeforeUnmount, shallowRef, type Component, type ShallowRef } from 'vue'
-import { askForUpdate } from '@/components/upgrade-dialog/upgrade'
+import { askForUpdate } from '@/common/app-update'
 import type { UpgradeDialogExpose } from '@/components/upgrade-dialog/types'
 
 export interface UpdateDialog {

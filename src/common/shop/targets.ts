@@ -1,5 +1,6 @@
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, showToast } from '@/platform'
 import { routes, shopTarget } from '@/common/routes'
+// opening a shop tab is the store's tab switch and a page change in one step, for every shop page alike
 import { useStore } from '@/store'
 import { MAIL_TABS } from './mail-tabs'
 

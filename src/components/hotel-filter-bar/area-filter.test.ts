@@ -22,8 +22,12 @@ function options(): FilterOptionSet {
   }
 }
 
+/** Mounted as its host binds it: `v-model` over the option set. */
 function mountFilter(tabs: readonly FilterTab[], set: FilterOptionSet | undefined = options(), listeners: Record<string, () => void> = {}) {
-  return mount(AreaFilter, { props: { filterTabList: tabs, filterOptions: set, ...listeners } })
+  const w = mount(AreaFilter, {
+    props: { filterTabList: tabs, modelValue: set, ...listeners, 'onUpdate:modelValue': (next: FilterOptionSet) => void w.setProps({ modelValue: next }) },
+  })
+  return w
 }
 
 type Wrapper = ReturnType<typeof mountFilter>
@@ -41,7 +45,7 @@ describe('area filter columns', () => {
     const w = mountFilter(AREA_TABS, {})
     expect(texts(tabs(w))).toEqual(AREA_TABS.map((t) => t.title))
     expect(items(w)).toHaveLength(0)
-    await w.setProps({ filterOptions: options() })
+    await w.setProps({ modelValue: options() })
     expect(texts(items(w))).toEqual(['500m', '1km', '2km', '3km', '5km', '8km', '10km'])
     await showTab(w, '商业区')
     expect(texts(items(w))).toEqual(['银泰', '万象城'])
@@ -116,6 +120,20 @@ describe('area filter columns', () => {
     await showTab(w, '点评推荐')
     await subs(w)[1].trigger('click')
     expect(allMarks(w.emitted<[FilterChangeList]>('filterChange')!.at(-1)![0])).toEqual(['3.5分以上'])
+  })
+
+  it("hands back a marked copy and never marks the host's records", async () => {
+    const set = options()
+    const before = JSON.stringify(set)
+    const w = mountFilter(AREA_TABS, set)
+    await showTab(w, '商业区')
+    await items(w)[1].trigger('click')
+    await showTab(w, '地铁线路')
+    await items(w)[1].trigger('click')
+    await subs(w)[0].trigger('click')
+    expect(JSON.stringify(set)).toBe(before)
+    const handed = w.emitted<[FilterOptionSet]>('update:modelValue')!.at(-1)![0]
+    expect(allMarks([handed])).toEqual(['万象城', '钱江路'])
   })
 
   it('a tab list that drops its first entry shows the tab that moved into place, in two columns when it has no groups', async () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { Slider } from 'vant'
-import { useStore } from '@/store'
+import { sameCity } from './form'
 import PopupPanel from '@/components/popup-panel/index.vue'
 import HotelFilterBar from './index.vue'
 import AreaFilter from './area-filter.vue'
@@ -44,9 +44,12 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-function mountBar(set: FilterOptionSet | null = options()) {
+/** The list's city is another than the phone's, as the list page judges it. */
+const elsewhere = (phone: string, list: string) => !sameCity(list, phone)
+
+function mountBar(set: FilterOptionSet | null = options(), otherCity = false) {
   return mount(HotelFilterBar, {
-    props: { filterOptions: set ?? undefined },
+    props: { filterOptions: set ?? undefined, otherCity },
     global: { plugins: [pinia] },
     attachTo: document.body,
   })
@@ -287,37 +290,28 @@ describe('more filters', () => {
 })
 
 describe('offers that follow the city', () => {
-  function located(city: string, chosen: string) {
-    const store = useStore(pinia)
-    store.localLocation = { city, latitude: 30.27, longitude: 120.15 }
-    store.setLocation({ city: chosen, latitude: 30.27, longitude: 120.15 })
-    return store
-  }
-
   it('another city hides "距离优先" and "距离我"; the located city again restores them', async () => {
-    const store = located('杭州', '上海')
-    const w = mountBar()
+    const w = mountBar(options(), elsewhere('杭州', '上海'))
     await openTab(w, 1)
     expect(panel(w, 1).findAll('.hotel-list-cell').map((c) => c.text())).toEqual(['推荐排序', '低价优先', '评分优先', '评论数优先'])
     await openTab(w, 3)
     expect(areaFilter(w, 3).findAll('.area-filter__tab').map((t) => t.text())).toHaveLength(8)
     expect(areaFilter(w, 3).find('.area-filter__tab').text()).toBe('热门推荐')
     await openTab(w, 3)
-    store.setLocation({ city: '杭州', latitude: 30.27, longitude: 120.15 })
+    await w.setProps({ otherCity: elsewhere('杭州', '杭州') })
     await openTab(w, 3)
     expect(areaFilter(w, 3).find('.area-filter__tab').text()).toBe('距离我')
   })
 
   it('hiding the distance options takes their choices out of the form and the labels', async () => {
     const set = options()
-    const store = located('杭州', '杭州')
-    const w = mountBar(set)
+    const w = mountBar(set, elsewhere('杭州', '杭州'))
     exposed(w).selectRecommend({ label: '距离优先', value: 1 })
     await openTab(w, 3)
     await pick(w, 3, '距离我', ['2km'])
     expect(lastForm(w)).toEqual({ recommendSort: 1, distanceSort: 2000 })
 
-    store.setLocation({ city: '上海', latitude: 31.23, longitude: 121.47 })
+    await w.setProps({ otherCity: elsewhere('杭州', '上海') })
     await vi.advanceTimersByTimeAsync(0)
     expect(tabLabels(w)).toEqual(['推荐排序', '星级价格', '位置区域', '筛选'])
     expect(exposed(w).filterForm).toEqual({ recommendSort: 0 })
@@ -328,11 +322,10 @@ describe('offers that follow the city', () => {
   })
 
   it('keeps a place choice when only the offers change', async () => {
-    const store = located('杭州', '杭州')
-    const w = mountBar()
+    const w = mountBar(options(), elsewhere('杭州', '杭州'))
     await openTab(w, 3)
     await pick(w, 3, '商业区', ['银泰'])
-    store.setLocation({ city: '上海', latitude: 31.23, longitude: 121.47 })
+    await w.setProps({ otherCity: elsewhere('杭州', '上海') })
     await vi.advanceTimersByTimeAsync(0)
     expect(tabLabels(w)[2]).toBe('银泰')
     expect(exposed(w).filterForm).toMatchObject({ areaSort: '120.16,30.25', areaRound: '银泰' })
@@ -421,10 +414,7 @@ describe('one-way data flow', () => {
   })
 
   it('counts "杭州" from the city table as the located "杭州市" and keeps the distance choices', async () => {
-    const store = useStore(pinia)
-    store.localLocation = { city: '杭州市', latitude: 30.27, longitude: 120.15 }
-    store.setLocation({ city: '杭州', latitude: '30.27', longitude: '120.15' })
-    const w = mountBar()
+    const w = mountBar(options(), elsewhere('杭州市', '杭州'))
     await openTab(w, 1)
     expect(panel(w, 1).findAll('.hotel-list-cell').map((c) => c.text())).toContain('距离优先')
     await openTab(w, 3)

@@ -5,7 +5,7 @@ import { mount } from '@vue/test-utils'
 import HotelIcon from './index.vue'
 import HotelTestIcon from '../hotel-test-icon/index.vue'
 import VipIcon from '../vip-icon/index.vue'
-import { ICON_FAMILIES, type IconFamilyKey } from '@/common/icon-glyphs.js'
+import { ICON_FAMILIES, type IconFamilyKey } from '@/data/icon-glyphs.js'
 
 /**
  * The three icon-font controls. The glyph itself is drawn by the family's

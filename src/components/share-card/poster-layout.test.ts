@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { posterLayout, PRICE_STRIP } from './poster-layout'
-import { composePoster, fitText } from '@/common/poster-maker'
+import { composePoster, fitText } from '@/components/share-card/poster-maker'
 
 const hotel = { name: '西湖酒店', score: 4.8, commentCount: 120, address: '杭州市西湖区北山路1号', ewmLogo: 'https://cdn.test/poster.png' }
 

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 
 const spies = vi.hoisted(() => ({ compose: vi.fn(), save: vi.fn(), toast: vi.fn() }))
 
-vi.mock('@/common/poster-maker', () => ({ composePoster: spies.compose }))
+vi.mock('@/components/share-card/poster-maker', () => ({ composePoster: spies.compose }))
 vi.mock('@/platform/album', () => ({ saveImageToAlbum: spies.save }))
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { shareList } from '@/static/data/shareList'
+import { shareList } from '@/components/share/share-targets'
 import type { ShareExpose, ShareItem } from './types'
 import { deviceCalls } from '@/platform/device'
 

@@ -1,4 +1,4 @@
-import type { ShareTarget } from '@/static/data/shareList'
+import type { ShareTarget } from '@/components/share/share-targets'
 
 /** A share target; `type` 1 is the page's platform share, any other is reported with `shareTo`. */
 export type ShareItem = ShareTarget

@@ -1,4 +1,4 @@
-import type { UpdateOffer } from './upgrade'
+import type { UpdateOffer } from '@/common/app-update'
 
 /** Delay before the dialog appears or goes after it is asked. */
 export const TOGGLE_DELAY_MS = 100

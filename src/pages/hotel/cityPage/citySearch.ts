@@ -1,4 +1,4 @@
-import { cityGroups } from '@/common/city'
+import { cityGroups } from '@/data/city-table'
 import type { CityIndexOption, HotCity } from '@/components/city-index-list/types'
 import type { CityGroup } from '@/types/city'
 

@@ -1,7 +1,5 @@
 import type { Contact } from '@/types/records'
-
-/** Absent or the empty text; a value of blanks counts as filled. */
-export const isEmpty = (value: unknown): boolean => value === undefined || value === null || value === ''
+import { isEmpty } from '@/composables/use-record-form'
 
 export const emptyContact = (): Contact => ({ name: '', mobile: '' })
 

@@ -20,8 +20,8 @@ vi.mock('@/common/api', async (importOriginal) => ({
 }))
 
 const askForUpdate = vi.hoisted(() => vi.fn((_showLatest: boolean) => Promise.resolve<unknown>(undefined)))
-vi.mock('@/components/upgrade-dialog/upgrade', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/components/upgrade-dialog/upgrade')>()),
+vi.mock('@/common/app-update', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/common/app-update')>()),
   askForUpdate,
 }))
 const offerUpdate = vi.hoisted(() => vi.fn())

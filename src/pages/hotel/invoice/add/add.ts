@@ -1,5 +1,5 @@
 import type { Invoice } from '@/types/records'
-import { isEmpty } from '../../contacts/contacts'
+import { isEmpty } from '@/composables/use-record-form'
 
 /** The tab strip of the form: index 0 ordinary titles (type 1), index 1 special titles (type 2). */
 export const INVOICE_TABS = [{ title: '公司普票' }, { title: '公司专票' }] as const

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { compareVersions, isAllowedPackageUrl, readReply } from './upgrade'
+import { compareVersions, isAllowedPackageUrl, readReply } from './app-update'
 import { signatureUrl, verifyPackage } from './package-signature'
 
 function toBase64(bytes: ArrayBuffer): string {

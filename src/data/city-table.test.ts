@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cityGroups } from './city'
+import { cityGroups } from './city-table'
 import { buildTable } from '../../scripts/build-city-table.mjs'
 
 const allCities = cityGroups.flatMap((g) => g.items.map((item) => ({ ...item, key: g.key })))

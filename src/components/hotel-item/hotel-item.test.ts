@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import HotelItem from './hotel-item.vue'
+import HotelItem from './index.vue'
 import type { HotelSummary } from '@/types/hotelSummary'
 
 const base: HotelSummary = {

@@ -1,0 +1,96 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { dirname, join, relative, resolve } from 'node:path'
+import { describe, expect, it } from 'vitest'
+
+/**
+ * The layer map, top to bottom: a file may import its own layer or one
+ * below, never one above. Types, data and styles serve every layer; the
+ * entry files wire everything and tests reach where they test.
+ */
+const LAYERS = ['pages', 'components', 'composables', 'store', 'common', 'platform', 'app.config'] as const
+const SHARED = ['types', 'data', 'static', 'styles', 'assets']
+
+const SRC = resolve(__dirname)
+
+/** Imports that cross a layer on purpose: importer → imported, each with its reason beside the import. */
+const EXCEPTIONS = new Set<string>([
+  // the store keeps what it holds in the phone's storage itself
+  'store/index.ts → platform/index.ts',
+  // the tab bar reads only the state it acts on: the tab shown and the sign-in its gate checks
+  'components/hotel-tabbar/index.vue → store/index.ts',
+  // opening a shop tab is the store's tab switch and a page change in one step
+  'common/shop/targets.ts → store/index.ts',
+  // the update prompt opens its dialog lazily, the one control a composable shows
+  'composables/use-update-dialog.ts → components/upgrade-dialog/index.vue',
+  'composables/use-update-dialog.ts → components/upgrade-dialog/types.ts',
+])
+
+function files(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name)
+    return statSync(path).isDirectory() ? files(path) : [path]
+  })
+}
+
+function layerOf(file: string): string | undefined {
+  const top = relative(SRC, file).split(/[\\/]/)[0]!.replace(/\.ts$/, '')
+  return (LAYERS as readonly string[]).includes(top) ? top : SHARED.includes(top) ? 'shared' : undefined
+}
+
+/** The page folder a page file belongs to: `pages/hotel/invoice` for `pages/hotel/invoice/add/add.vue`. */
+function pageFolder(file: string): string {
+  return relative(SRC, file).split(/[\\/]/).slice(0, 3).join('/')
+}
+
+function importsOf(file: string): string[] {
+  const text = readFileSync(file, 'utf8')
+  const found = [...text.matchAll(/(?:^|\n)\s*(?:import|export)\s[^'"]*?from\s+['"]([^'"]+)['"]/g), ...text.matchAll(/import\(\s*['"]([^'"]+)['"]\s*\)/g)]
+  return found.map((m) => m[1]!)
+}
+
+function resolved(from: string, spec: string): string | undefined {
+  if (spec.startsWith('@/')) return join(SRC, spec.slice(2))
+  if (spec.startsWith('.')) return resolve(dirname(from), spec)
+  return undefined
+}
+
+function withExtension(path: string): string {
+  for (const candidate of [path, `${path}.ts`, `${path}.vue`, join(path, 'index.ts')]) {
+    try {
+      if (statSync(candidate).isFile()) return candidate
+    } catch {
+      // not this one
+    }
+  }
+  return path
+}
+
+function upwardImports(): string[] {
+  const sources = files(SRC).filter((f) => /\.(ts|vue)$/.test(f) && !/\.test\.ts$/.test(f) && !f.includes(`${SRC}/test/`))
+  const found: string[] = []
+  for (const file of sources) {
+    const from = layerOf(file)
+    if (!from || from === 'shared') continue
+    for (const spec of importsOf(file)) {
+      const target = resolved(file, spec)
+      if (!target) continue
+      const to = layerOf(target)
+      if (!to || to === 'shared') continue
+      const arrow = `${relative(SRC, file)} → ${relative(SRC, withExtension(target))}`
+      if (EXCEPTIONS.has(arrow)) continue
+      const up = LAYERS.indexOf(to as (typeof LAYERS)[number]) < LAYERS.indexOf(from as (typeof LAYERS)[number])
+      const otherPage = from === 'pages' && to === 'pages' && pageFolder(file) !== pageFolder(target)
+      // controls take what they show as props; the store holds only state and its own actions
+      const readsStore = from === 'components' && to === 'store'
+      const storeReachesOut = from === 'store' && to !== 'store'
+      if (up || otherPage || readsStore || storeReachesOut) found.push(arrow)
+    }
+  }
+  return found.sort()
+}
+
+describe('the layer map', () => {
+  it('no import points up: pages, controls, composables, store, clients, platform, configuration', () => {
+    expect(upwardImports()).toEqual([])
+  })
+})
