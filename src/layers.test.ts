@@ -16,6 +16,8 @@ const SRC = resolve(__dirname)
 const EXCEPTIONS = new Set<string>([
   // the store keeps what it holds in the phone's storage itself
   'store/index.ts → platform/index.ts',
+  // the stay's days are Beijing days: a clock helper with no state and no imports of its own
+  'store/index.ts → common/beijing-time.ts',
   // the tab bar reads only the state it acts on: the tab shown and the sign-in its gate checks
   'components/hotel-tabbar/index.vue → store/index.ts',
   // opening a shop tab is the store's tab switch and a page change in one step
@@ -37,9 +39,9 @@ function layerOf(file: string): string | undefined {
   return (LAYERS as readonly string[]).includes(top) ? top : SHARED.includes(top) ? 'shared' : undefined
 }
 
-/** The page folder a page file belongs to: `pages/hotel/invoice` for `pages/hotel/invoice/add/add.vue`. */
+/** The page folder a page file belongs to: `pages/hotel/invoice` for `pages/hotel/invoice/add/add.vue`, `pages/address` for `pages/address/address.vue`. */
 function pageFolder(file: string): string {
-  return relative(SRC, file).split(/[\\/]/).slice(0, 3).join('/')
+  return relative(SRC, dirname(file)).split(/[\\/]/).slice(0, 3).join('/')
 }
 
 function importsOf(file: string): string[] {

@@ -1,7 +1,9 @@
 import { createApp, type App } from 'vue'
 import { createPinia, defineStore, type Pinia } from 'pinia'
 import dayjs from 'dayjs'
+// the stay's days are Beijing days: a clock helper with no state and no imports of its own
 import { beijingToday } from '@/common/beijing-time'
+// the store keeps what it holds in the phone's storage itself
 import { removeStorage, setStorage, SIGN_IN_KEYS, StorageKeys } from '@/platform'
 import type { DateSelected, LocationRecord, RoomType, TabRecord, Theme } from '@/types/store'
 import type { UserInfo } from '@/types/user'

@@ -1,14 +1,6 @@
-/** 18 digits, 15 digits, or 17 digits and a check character "x" (either case). */
-const IDENTITY_NO = /^(\d{18}|\d{15}|\d{17}[xX])$/
+import { identityNoToSend, isIdentityNo } from '@/common/identity-no'
 
-export function isIdentityNo(value: string): boolean {
-  return IDENTITY_NO.test(value)
-}
-
-/** The number as the back end expects it: a final check character in lower case. */
-export function identityNoToSend(value: string): string {
-  return value.replace(/X$/, 'x')
-}
+export { identityNoToSend, isIdentityNo }
 
 export function realNameNotice(name: string, identityNo: string): string | undefined {
   if (!name) return '请输入姓名'

@@ -1,7 +1,7 @@
 import type { PayOption } from '@/components/pay-radio/types'
 import type { UserInfo } from '@/types/user'
 import type { UserCardInfo, VipLevel } from '@/types/wallet'
-import { identityNoToSend, isIdentityNo } from '@/pages/hotel/user/auth'
+import { identityNoToSend, isIdentityNo } from '@/common/identity-no'
 
 export type CardPayChannel = 'wx' | 'integral'
 
