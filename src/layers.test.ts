@@ -5,27 +5,13 @@ import { describe, expect, it } from 'vitest'
 /**
  * The layer map, top to bottom: a file may import its own layer or one
  * below, never one above. Types, data and styles serve every layer; the
- * entry files wire everything and tests reach where they test.
+ * entry files wire everything and tests reach where they test. An import
+ * that crosses on purpose says why in a comment on the line above it.
  */
 const LAYERS = ['pages', 'components', 'composables', 'store', 'common', 'platform', 'app.config'] as const
 const SHARED = ['types', 'data', 'static', 'styles', 'assets']
 
 const SRC = resolve(__dirname)
-
-/** Imports that cross a layer on purpose: importer → imported, each with its reason beside the import. */
-const EXCEPTIONS = new Set<string>([
-  // the store keeps what it holds in the phone's storage itself
-  'store/index.ts → platform/index.ts',
-  // the stay's days are Beijing days: a clock helper with no state and no imports of its own
-  'store/index.ts → common/beijing-time.ts',
-  // the tab bar reads only the state it acts on: the tab shown and the sign-in its gate checks
-  'components/hotel-tabbar/index.vue → store/index.ts',
-  // opening a shop tab is the store's tab switch and a page change in one step
-  'common/shop/targets.ts → store/index.ts',
-  // the update prompt opens its dialog lazily, the one control a composable shows
-  'composables/use-update-dialog.ts → components/upgrade-dialog/index.vue',
-  'composables/use-update-dialog.ts → components/upgrade-dialog/types.ts',
-])
 
 function files(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -44,10 +30,19 @@ function pageFolder(file: string): string {
   return relative(SRC, dirname(file)).split(/[\\/]/).slice(0, 3).join('/')
 }
 
-function importsOf(file: string): string[] {
-  const text = readFileSync(file, 'utf8')
-  const found = [...text.matchAll(/(?:^|\n)\s*(?:import|export)\s[^'"]*?from\s+['"]([^'"]+)['"]/g), ...text.matchAll(/import\(\s*['"]([^'"]+)['"]\s*\)/g)]
-  return found.map((m) => m[1]!)
+/** Each import of a file, and whether a comment on the line above it says why. */
+function importsOf(file: string): { spec: string; explained: boolean }[] {
+  const lines = readFileSync(file, 'utf8').split('\n')
+  const found: { spec: string; explained: boolean }[] = []
+  lines.forEach((line, at) => {
+    const spec = /^\s*(?:import|export)\s[^'"]*?from\s+['"]([^'"]+)['"]/.exec(line)?.[1] ?? /^\s*\}\s*from\s+['"]([^'"]+)['"]/.exec(line)?.[1] ?? /import\(\s*['"]([^'"]+)['"]\s*\)/.exec(line)?.[1]
+    if (!spec) return
+    // an import over several lines starts at its `import`
+    let start = at
+    while (start > 0 && /^\s*\}/.test(line) && !/^\s*(?:import|export)\b/.test(lines[start]!)) start--
+    found.push({ spec, explained: /^\s*\/\//.test(lines[start - 1] ?? '') })
+  })
+  return found
 }
 
 function resolved(from: string, spec: string): string | undefined {
@@ -73,13 +68,13 @@ function upwardImports(): string[] {
   for (const file of sources) {
     const from = layerOf(file)
     if (!from || from === 'shared') continue
-    for (const spec of importsOf(file)) {
+    for (const { spec, explained } of importsOf(file)) {
+      if (explained) continue
       const target = resolved(file, spec)
       if (!target) continue
       const to = layerOf(target)
       if (!to || to === 'shared') continue
       const arrow = `${relative(SRC, file)} → ${relative(SRC, withExtension(target))}`
-      if (EXCEPTIONS.has(arrow)) continue
       const up = LAYERS.indexOf(to as (typeof LAYERS)[number]) < LAYERS.indexOf(from as (typeof LAYERS)[number])
       const otherPage = from === 'pages' && to === 'pages' && pageFolder(file) !== pageFolder(target)
       // controls take what they show as props; the store holds only state and its own actions

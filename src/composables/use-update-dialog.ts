@@ -1,5 +1,6 @@
 import { markRaw, nextTick, onBeforeUnmount, shallowRef, type Component, type ShallowRef } from 'vue'
 import { askForUpdate } from '@/common/app-update'
+// the update prompt opens its dialog lazily: the one control a composable shows
 import type { UpgradeDialogExpose } from '@/components/upgrade-dialog/types'
 
 export interface UpdateDialog {
@@ -22,6 +23,7 @@ export function useUpdateDialog(): UpdateDialog {
   let loading: Promise<boolean> | undefined
 
   function load(): Promise<boolean> {
+    // the dialog's code comes only with an offer, so the composable loads the control itself
     loading ??= import('@/components/upgrade-dialog/index.vue').then(
       async (module) => {
         view.value = markRaw(module.default)
