@@ -19,6 +19,8 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM?: string
   /** Browser build: whether the stand-in says the WeChat app is installed ("installed" or "absent"). */
   readonly VITE_STANDIN_WECHAT_APP?: string
+  /** The outside shop's affiliate link that the promotion page copies (https); unset: the page's own share link. */
+  readonly VITE_SHOP_AFFILIATE_LINK?: string
 }
 
 interface ImportMeta {

@@ -59,6 +59,7 @@ const ADDRESS_FORM_ROUTE = 'pages/address/addressManage'
 const CASH_DESK_ROUTE = 'pages/money/pay'
 const PAY_SUCCESS_ROUTE = 'pages/money/paySuccess'
 const MAIL_MAIN_ROUTE = 'pages/mail/main/main'
+const MAIL_USER_ROUTE = 'pages/mail/user/user'
 const LIST_DEEP_LINK = `/#/${LIST_ROUTE}?type=0`
 /** The stand-in's hotel with free rooms and a prepaid plan. */
 const HOTEL = 1001
@@ -98,6 +99,12 @@ const TAPS = [
   { name: '新增地址 → address form', from: `/#/${ADDRESS_LIST_ROUTE}`, signedIn: true, ready: on(ADDRESS_LIST_ROUTE, '.address-list__note'), tap: on(ADDRESS_LIST_ROUTE, '.bottom-bar__submit'), content: on(ADDRESS_FORM_ROUTE, '.address-form__label') },
   { name: 'shop 首页 tab → shop home banners', from: `/#/${MAIL_MAIN_ROUTE}`, ready: onAnotherMailTab, tap: (page) => page.locator('.mail-tabbar').getByRole('tab', { name: '首页' }), content: SHOP_HOME_CONTENT },
   { name: 'link → shop container, home banners', from: '/', ready: withShopLink, tap: '#bench-shop-link', content: SHOP_HOME_CONTENT },
+  { name: '我的收藏 → favourites', from: `/#/${MAIL_USER_ROUTE}`, signedIn: true, ready: on(MAIL_USER_ROUTE, '.user-info__name'), tap: (page) => page.locator(on(MAIL_USER_ROUTE, '.history')).getByText('我的收藏'), content: on('pages/mail/user/collect', '.favourite__name') },
+  { name: '系统设置 → settings', from: `/#/${MAIL_USER_ROUTE}`, signedIn: true, ready: on(MAIL_USER_ROUTE, '.user-info__name'), tap: (page) => page.locator(on(MAIL_USER_ROUTE, '.history')).getByText('系统设置'), content: on('pages/set/set', '.settings__logout') },
+  { name: '个人资料 → shop profile', from: `/#/${MAIL_USER_ROUTE}`, signedIn: true, ready: on(MAIL_USER_ROUTE, '.user-info__name'), tap: (page) => page.locator(on(MAIL_USER_ROUTE, '.history')).getByText('个人资料'), content: on('pages/mail/user/profile', '.cell-tip') },
+  { name: '推广地址 → promotion code', from: `/#/${MAIL_USER_ROUTE}`, signedIn: true, ready: on(MAIL_USER_ROUTE, '.user-info__name'), tap: (page) => page.locator(on(MAIL_USER_ROUTE, '.history')).getByText('推广地址'), content: on('pages/mail/user/share', '.qr-code__canvas') },
+  { name: '余额 → shop wallet', from: `/#/${MAIL_USER_ROUTE}`, signedIn: true, ready: on(MAIL_USER_ROUTE, '.user-info__name'), tap: (page) => page.locator(on(MAIL_USER_ROUTE, '.figures__item')).first(), content: on('pages/mail/user/balance', '.wallet__money:text-matches("\\\\d")') },
+  { name: '积分 → points offers', from: `/#/${MAIL_USER_ROUTE}`, signedIn: true, ready: on(MAIL_USER_ROUTE, '.user-info__name'), tap: (page) => page.locator(on(MAIL_USER_ROUTE, '.figures__item')).last(), content: on('pages/integral/home/home', '.offer') },
 ]
 
 /** The checkout of the cart's lines, on screen. */

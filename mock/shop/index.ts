@@ -15,6 +15,7 @@ import { registerShopOrders } from './orders.ts'
 import { registerCart } from './cart.ts'
 import { registerCheckout } from './checkout.ts'
 import { registerShopPayments } from './payments.ts'
+import { registerPointsGoods } from './points.ts'
 
 export function registerShop(router: Router, state: StandInState): void {
   registerShopHome(router, state)
@@ -26,4 +27,5 @@ export function registerShop(router: Router, state: StandInState): void {
   registerCart(router, state)
   registerCheckout(router, state)
   registerShopPayments(router, state)
+  registerPointsGoods(router, state)
 }

@@ -45,10 +45,11 @@ describe('stand-in shop member centre', () => {
       expect(call(alice.token, 'GET', `app/index/userInfo?memberId=${memberId}`).code).not.toBe(0)
       expect(call(alice.token, 'GET', `app/goods/viewList?memberId=${memberId}`).code).not.toBe(0)
     }
-    recordGoodsView(s.state, alice.user.id, 1009, '/standin/img/goods/9.png')
-    const viewed = (call(alice.token, 'GET', `app/goods/viewList?memberId=${alice.user.id}`).data as { result: { id: number }[] }).result.map((v) => v.id)
-    expect(viewed[0]).toBe(1009)
-    expect(viewed.filter((id) => id === 1009)).toHaveLength(1)
+    const viewed = () => (call(alice.token, 'GET', `app/goods/viewList?memberId=${alice.user.id}`).data as { result: { id: number }[] }).result.map((v) => v.id)
+    const [newest, older] = viewed()
+    recordGoodsView(s.state, alice.user.id, older, '/standin/img/goods/1.png')
+    expect(viewed().slice(0, 2)).toEqual([older, newest])
+    expect(viewed().filter((id) => id === older)).toHaveLength(1)
   })
 
   it('changes one profile field at a time and shows it in the member record', () => {
@@ -60,5 +61,18 @@ describe('stand-in shop member centre', () => {
       expect(sync(refused), JSON.stringify(refused)).not.toBe(0)
     }
     expect(call(alice.token, 'GET', `app/index/userInfo?memberId=${alice.user.id}`).data).toMatchObject({ member: { nickname: '小林 & 朋友', gender: 2, blance: 100 } })
+  })
+})
+
+describe('stand-in points goods', () => {
+  it('lists the offers ten to a page, for anyone, with the points goods a favourite names', () => {
+    const { alice, call } = standInWithTwoUsers()
+    const page = (query: string) => call('', 'GET', `app/goods/giftList?${query}`).data as { records: { id: number; name: string; price: number }[]; total: number }
+    expect(page('pageNum=1').records).toHaveLength(10)
+    expect(page('pageNum=3').records.map((r) => r.id)).toEqual([21, 22, 23, 24, 25, 26, 27, 28, 29, 30])
+    expect(page('pageNum=4')).toEqual({ records: [], total: 30 })
+    expect(page('pageNum=1&productCategoryId=2').records.every((r) => r.id >= 11 && r.id <= 20)).toBe(true)
+    const favourite = (call(alice.token, 'GET', 'app/goods/listCollect').data as { records: Row[] }).records.find((r) => r.type === 4)!
+    expect(page('pageNum=1').records.find((r) => r.id === favourite.objId)?.name).toBe(favourite.name)
   })
 })

@@ -9,6 +9,8 @@ import { registerUserSeeder, type StandInState } from '../state.ts'
 import type { SeedUser } from '../data/users.ts'
 import { authed, fieldsOf, idField, textField } from '../handlers.ts'
 import { hasUploadedPicture } from '../modules/picture-upload.ts'
+import { formatDateTime } from '../data/hotel-orders.ts'
+import { findGoods, type SeedGoods } from './catalogue-data.ts'
 import {
   beijingText, nextFavouriteId, ownedBy, recordGoodsView, shopAccountOf, shopAccounts, shopFavourites, shopGoodsViews, shopProfileOf, yuan,
   type FavouriteKind, type ShopAccount, type StoredFavourite,
@@ -24,26 +26,33 @@ interface FavouriteSeed {
   meno3: string
 }
 
-// The catalogue's goods, notices, stores and points goods that every member starts with as favourites.
-const GOODS_FAVOURITES: FavouriteSeed[] = [
-  { type: 1, objId: 1001, name: '轻薄羽绒服 男女同款', meno1: '/standin/img/goods/1.png', meno2: '¥399.00', meno3: '1286' },
-  { type: 1, objId: 1004, name: '纯棉四件套 1.8米床', meno1: '/standin/img/goods/4.png', meno2: '¥259.00', meno3: '' },
-  { type: 1, objId: 1007, name: '保温杯 500ml', meno1: '/standin/img/goods/7.png', meno2: '¥89.00', meno3: '342' },
-]
+// The notices, stores and points goods that every member starts with as favourites, beside three catalogue goods.
 const POINTS_GOODS_FAVOURITES: FavouriteSeed[] = [
-  { type: 4, objId: 1, name: '定制旅行颈枕', meno1: '/standin/img/goods/21.png', meno2: '300积分', meno3: '56' },
+  { type: 4, objId: 1, name: '定制旅行颈枕', meno1: '/standin/img/goods/121.png', meno2: '300积分', meno3: '56' },
 ]
 const NOTICE_FAVOURITES: FavouriteSeed[] = [
-  { type: 2, objId: 1, name: '会员日全场八折 本周六开启', meno1: '/standin/img/banner/2.png', meno2: '商城公告', meno3: '浏览 1024' },
-  { type: 2, objId: 2, name: '冬季新品上架 满199包邮', meno1: '/standin/img/banner/1.png', meno2: '商城公告', meno3: '浏览 768' },
+  { type: 2, objId: 1, name: '会员日全场八折 本周六开启', meno1: '/standin/img/shop-banner/2.png', meno2: '商城公告', meno3: '浏览 1024' },
+  { type: 2, objId: 2, name: '冬季新品上架 满199包邮', meno1: '/standin/img/shop-banner/1.png', meno2: '商城公告', meno3: '浏览 768' },
 ]
 const STORE_FAVOURITES: FavouriteSeed[] = [
   { type: 3, objId: 1, name: 'Tessaro 官方旗舰店', meno1: '/standin/img/logo/1.png', meno2: '商品 32 件', meno3: '收藏 2.1万' },
   { type: 3, objId: 2, name: '云栖家居生活馆', meno1: '/standin/img/logo/2.png', meno2: '商品 18 件', meno3: '收藏 3560' },
 ]
-const FAVOURITE_SEED = [...GOODS_FAVOURITES, ...POINTS_GOODS_FAVOURITES, ...NOTICE_FAVOURITES, ...STORE_FAVOURITES]
+const GOODS_FAVOURITES = [109, 119, 138]
+const VIEWED_GOODS = [138, 103, 119, 131, 109, 111]
 
-const VIEWED_GOODS = [1002, 1005, 1001, 1009, 1003, 1008]
+/** A goods favourite as the back end keeps it: the goods' own name, picture, price and sales. */
+function goodsFavourite(goods: SeedGoods): FavouriteSeed {
+  return { type: 1, objId: goods.id, name: goods.name, meno1: goods.pic, meno2: String(goods.price), meno3: String(goods.sales) }
+}
+
+function favouriteSeed(state: StandInState): FavouriteSeed[] {
+  const goods = GOODS_FAVOURITES.flatMap((id) => {
+    const found = findGoods(state, id)
+    return found ? [goodsFavourite(found)] : []
+  })
+  return [...goods, ...POINTS_GOODS_FAVOURITES, ...NOTICE_FAVOURITES, ...STORE_FAVOURITES]
+}
 
 /** The demo member has a filled account; every other member a small one, so every figure shows. */
 function seedAccount(user: SeedUser): ShopAccount {
@@ -58,13 +67,14 @@ function seedMember(state: StandInState, user: SeedUser): void {
   const favourites = shopFavourites(state)
   if (!ownedBy(favourites, user.id).length) {
     const now = Date.now()
-    FAVOURITE_SEED.forEach((seed, i) => {
-      favourites.push({ id: nextFavouriteId(state), userId: user.id, ...seed, addTime: beijingText(now - (i + 1) * 5 * 3600_000) })
+    favouriteSeed(state).forEach((seed, i) => {
+      favourites.push({ id: nextFavouriteId(state), userId: user.id, ...seed, addTime: formatDateTime(new Date(now - (i + 1) * 5 * 3600_000)) })
     })
   }
   if (!ownedBy(shopGoodsViews(state), user.id).length) {
     const now = Date.now()
-    ;[...VIEWED_GOODS].reverse().forEach((goodsId, i) => recordGoodsView(state, user.id, goodsId, `/standin/img/goods/${goodsId - 1000}.png`, now - (VIEWED_GOODS.length - i) * 60_000))
+    const viewed = VIEWED_GOODS.flatMap((id) => findGoods(state, id) ?? [])
+    viewed.reverse().forEach((goods, i) => recordGoodsView(state, user.id, goods.id, goods.pic, now - (viewed.length - i) * 60_000))
   }
 }
 

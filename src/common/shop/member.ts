@@ -6,6 +6,8 @@
  */
 import { apiCall } from '@/common/api'
 import { shopPath } from './paths'
+import { shopId } from './ids'
+import { amountOf, isRecord, rowsOf, textOf } from './reply'
 import { shopMember } from './shop-session'
 
 /** The member as `index.userInfo` answers it; the back end's own field names (`blance` included). */
@@ -16,6 +18,8 @@ export interface MemberRecord {
   memberLevelName?: string
   blance?: number | string
   integration?: number | string
+  /** 0 not told, 1 male, 2 female. */
+  gender?: 0 | 1 | 2
 }
 
 export interface MemberInfo {
@@ -27,7 +31,7 @@ export interface MemberInfo {
 
 /** A goods the member looked at. */
 export interface ViewedGoods {
-  id: number | string
+  id: string
   pic: string
 }
 
@@ -39,9 +43,9 @@ export type FavouriteKind = 1 | 2 | 3 | 4
 
 export interface Favourite {
   /** The favourite itself: what a delete names. */
-  id: number | string
+  id: string
   /** What it points at: the goods, notice, store or points goods. */
-  objId: number | string
+  objId: string
   type: FavouriteKind
   name: string
   /** Picture. */
@@ -56,43 +60,31 @@ export interface Favourite {
 /** The profile fields the shop keeps, one per sync. */
 export type ProfileChange = { nickname: string } | { gender: 0 | 1 | 2 } | { icon: string }
 
-const ID = /^[1-9]\d{0,17}$/
-
-/** Whether a value has an id's form (a positive whole number, as a number or as digits). */
-export function isId(value: unknown): value is number | string {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0
-  return typeof value === 'string' && ID.test(value)
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-}
-
 /**
  * The id the member centre sends as `memberId`: the shop member's when a shop
  * sign-in is kept, else the signed-in guest's own (both live on one back end).
  * Undefined when neither has an id's form; then nothing is asked.
  */
-export function memberIdOf(guest: { id?: unknown } | undefined): number | string | undefined {
-  const shopId = shopMember()?.id
-  if (isId(shopId)) return shopId
-  return isId(guest?.id) ? guest.id : undefined
+export function memberIdOf(guest: { id?: unknown } | undefined): string | undefined {
+  return shopId(shopMember()?.id) ?? shopId(guest?.id)
+}
+
+function genderOf(value: unknown): 0 | 1 | 2 | undefined {
+  const n = Number(value)
+  return value !== '' && value !== null && (n === 0 || n === 1 || n === 2) ? n : undefined
 }
 
 function readMember(value: unknown): MemberRecord | undefined {
   if (!isRecord(value) || !Object.keys(value).length) return undefined
   const figure = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'string' ? v : undefined
   return {
-    icon: text(value.icon) || undefined,
-    nickname: text(value.nickname) || undefined,
-    username: text(value.username) || undefined,
-    memberLevelName: text(value.memberLevelName) || undefined,
+    icon: textOf(value.icon) || undefined,
+    nickname: textOf(value.nickname) || undefined,
+    username: textOf(value.username) || undefined,
+    memberLevelName: textOf(value.memberLevelName) || undefined,
     blance: figure(value.blance),
     integration: figure(value.integration),
+    gender: genderOf(value.gender),
   }
 }
 
@@ -108,25 +100,27 @@ export async function fetchMemberInfo(memberId: number | string): Promise<Member
 export async function fetchBrowsingHistory(memberId: number | string): Promise<ViewedGoods[] | undefined> {
   const reply = await apiCall<unknown>('get', shopPath('goods.viewList'), { memberId })
   if (!isRecord(reply)) return undefined
-  const rows = Array.isArray(reply.result) ? reply.result : []
-  return rows.flatMap((row: unknown) => (isRecord(row) && isId(row.id) && typeof row.pic === 'string' ? [{ id: row.id, pic: row.pic }] : []))
+  return rowsOf(reply.result, (row) => {
+    const id = shopId(row.id)
+    return id && typeof row.pic === 'string' ? { id, pic: row.pic } : undefined
+  })
 }
 
-function readFavourite(row: unknown): Favourite | undefined {
-  if (!isRecord(row) || !isId(row.id)) return undefined
+function readFavourite(row: Record<string, unknown>): Favourite | undefined {
+  const id = shopId(row.id)
   const type = Number(row.type)
-  if (type !== 1 && type !== 2 && type !== 3 && type !== 4) return undefined
+  if (!id || (type !== 1 && type !== 2 && type !== 3 && type !== 4)) return undefined
   // a favourite points at its object by `objId`; older rows carry only their own id
-  const objId = isId(row.objId) ? row.objId : row.id
+  const objId = shopId(row.objId) ?? id
   const meno3 = row.meno3
   const addTime = row.addTime
   return {
-    id: row.id,
+    id,
     objId,
     type,
-    name: text(row.name),
-    meno1: text(row.meno1),
-    meno2: text(row.meno2),
+    name: textOf(row.name),
+    meno1: textOf(row.meno1),
+    meno2: textOf(row.meno2),
     meno3: typeof meno3 === 'string' || typeof meno3 === 'number' ? meno3 : null,
     addTime: typeof addTime === 'string' || typeof addTime === 'number' ? addTime : null,
   }
@@ -136,20 +130,44 @@ function readFavourite(row: unknown): Favourite | undefined {
 export async function fetchFavourites(): Promise<Favourite[] | undefined> {
   const reply = await apiCall<unknown>('get', shopPath('goods.listCollect'), {})
   const rows = Array.isArray(reply) ? reply : isRecord(reply) && Array.isArray(reply.records) ? reply.records : undefined
-  if (!rows) return undefined
-  return rows.flatMap((row: unknown) => {
-    const favourite = readFavourite(row)
-    return favourite ? [favourite] : []
-  })
+  return rows && rowsOf(rows, readFavourite)
 }
 
 /** Deletes one favourite; true once the back end has accepted. */
 export async function deleteFavourite(id: number | string): Promise<boolean> {
-  if (!isId(id)) return false
-  return (await apiCall<unknown>('post', shopPath('goods.deleteCollect'), { ids: id })) !== undefined
+  const ids = shopId(id)
+  if (!ids) return false
+  return (await apiCall<unknown>('post', shopPath('goods.deleteCollect'), { ids })) !== undefined
 }
 
 /** Saves one profile field on the shop's member record; true once the back end has accepted. */
 export async function syncUserInfo(change: ProfileChange): Promise<boolean> {
   return (await apiCall<unknown>('post', shopPath('user.syncUserInfo'), { ...change })) !== undefined
+}
+
+/** A goods offered for points, as the points home shows it. */
+export interface PointsOffer {
+  id: string
+  name: string
+  /** Its price in points. */
+  price: number | string
+  /** Picture. */
+  img1: string
+  /** The member level it is offered to, when the offer names one. */
+  levelName: string
+}
+
+/** The first page of the goods offered for points; undefined when the load failed. */
+export async function fetchPointsOffers(): Promise<PointsOffer[] | undefined> {
+  const reply = await apiCall<unknown>('get', shopPath('goods.giftList'), { pageNum: 1 })
+  const rows = Array.isArray(reply) ? reply : isRecord(reply) && Array.isArray(reply.records) ? reply.records : undefined
+  return (
+    rows &&
+    rowsOf(rows, (row) => {
+      const id = shopId(row.id)
+      const img1 = textOf(row.img1) || textOf(row.icon) || textOf(row.pic)
+      if (!id) return undefined
+      return { id, name: textOf(row.name), price: amountOf(row.price), img1, levelName: textOf(row.levelName) }
+    })
+  )
 }

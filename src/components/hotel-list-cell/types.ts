@@ -5,6 +5,14 @@ export interface CellIcon {
   size?: number | string
 }
 
+/** The icon at the start of a row, as a glyph of one of the app's icon fonts ("yticon", …). */
+export interface CellGlyph {
+  family: string
+  cls: string
+  color?: string
+  size?: number | string
+}
+
 export type NavigateType = 'left' | 'right' | 'up' | 'down'
 
 /** Arrow glyph classes of the app-wide `yticon` font, by direction. */

@@ -1,0 +1,207 @@
+import { expect, test, type Page } from './support/test'
+import { acceptConsent, openApp, signInFresh, topPage } from './support/app'
+
+const USER = 'pages/mail/user/user'
+const COLLECT = 'pages/mail/user/collect'
+const SETTINGS = 'pages/set/set'
+const LOGIN = 'pages/hotel/login/login'
+const HOME = 'pages/hotel/home/index'
+const ORDERS = 'pages/mail/order/order'
+
+function pageOf(page: Page, route: string) {
+  return page.locator(`.page-frame[data-route="${route}"]:not(.is-covered)`)
+}
+
+function freshPhone(): string {
+  return `136${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
+}
+
+async function figures(page: Page): Promise<string[]> {
+  return pageOf(page, USER).locator('.figures__value').allTextContents()
+}
+
+async function deviceCalls(page: Page, name: string): Promise<unknown[][]> {
+  const calls = await page.evaluate(() => (window as unknown as { __deviceCalls?: { name: string; args: unknown[] }[] }).__deviceCalls ?? [])
+  return calls.filter((c) => c.name === name).map((c) => c.args)
+}
+
+test.beforeEach(async ({ page }) => {
+  await acceptConsent(page)
+  await page.route('**/api/app/check/**', (route) => route.fulfill({ json: { code: 0, data: { version: '1.2.0', pkgUrl: '', wgtUrl: '', content: '' } } }))
+})
+
+test('a guest signs in from the member home, follows a shortcut to its tab, deletes a favourite once the back end takes it, and signs out leaving no sign-in behind', async ({ page }) => {
+  const asked: string[] = []
+  page.on('request', (r) => {
+    if (/\/api\/app\/(index\/userInfo|goods\/viewList)/.test(r.url())) asked.push(r.url())
+  })
+  const mobile = freshPhone()
+  const made = (await (await page.request.post('/api/standin/fresh-user', { data: { mobile, nickName: '林间小舍' } })).json()) as { data: { user: { id: number } } }
+  await openApp(page, `/${USER}`)
+  const home = pageOf(page, USER)
+  await expect(home.getByRole('img', { name: '头像' })).toHaveAttribute('src', '/static/missing-face.png')
+  await expect(home.getByText('开通会员', { exact: true })).toBeVisible()
+  expect(await figures(page)).toEqual(['0', '0', '0'])
+  await expect(home.getByText('浏览历史')).toHaveCount(0)
+
+  await home.getByRole('button', { name: '待收货' }).click()
+  const login = pageOf(page, LOGIN)
+  await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
+  expect(asked).toEqual([])
+  await login.getByPlaceholder('输入手机号').fill(mobile)
+  await login.getByPlaceholder('请输入密码').fill('demo1234')
+  await login.getByRole('button', { name: '登陆', exact: true }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+  // the shop's own sign-in, as the shop's sign-in exchange keeps it beside the guest's
+  await page.evaluate((id) => {
+    localStorage.setItem('userInfos', JSON.stringify({ id, nickname: '林间小舍' }))
+    localStorage.setItem('shopToken', JSON.stringify('shop-token'))
+  }, made.data.user.id)
+
+  await page.goto('about:blank')
+  await openApp(page, `/${USER}`)
+  await expect(home.getByText('林间小舍')).toBeVisible()
+  await expect(home.getByText('普通会员')).toBeVisible()
+  await expect.poll(() => figures(page)).toEqual(['100', '2', '300'])
+  await expect(home.locator('.history__pic').first()).toBeVisible()
+
+  await home.getByRole('button', { name: '待收货' }).click()
+  await expect(pageOf(page, ORDERS).getByRole('tab', { name: '已发货', selected: true })).toBeVisible()
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', USER)
+
+  await home.getByText('我的收藏').click()
+  const collect = pageOf(page, COLLECT)
+  const goods = collect.locator('.collect__page').first().locator('.favourite')
+  await expect(goods).toHaveCount(4)
+  const first = goods.first()
+  const name = (await first.locator('.favourite__name').textContent()) ?? ''
+  await page.route('**/api/app/goods/deleteCollect', (route) => route.fulfill({ json: { code: 500, msg: '收藏删除失败' } }), { times: 1 })
+  await first.getByRole('button', { name: '删除收藏' }).click()
+  await expect(page.getByText('收藏删除失败')).toBeVisible()
+  await expect(page.locator('.app-loading')).toHaveCount(0)
+  await expect(goods).toHaveCount(4)
+  const deleted = page.waitForResponse('**/api/app/goods/deleteCollect')
+  await first.getByRole('button', { name: '删除收藏' }).click()
+  await expect(page.getByText('请稍后')).toBeVisible()
+  expect((await (await deleted).json()).code).toBe(0)
+  await expect(goods).toHaveCount(3)
+  await expect(collect.getByText(name, { exact: true })).toHaveCount(0)
+
+  await page.goBack()
+  await home.getByText('系统设置').click()
+  const settings = pageOf(page, SETTINGS)
+  await settings.getByRole('button', { name: '退出登录' }).click()
+  const dialog = page.getByRole('dialog').filter({ hasText: '确定要退出登录么' })
+  await dialog.getByRole('button', { name: '取消' }).click()
+  await expect(dialog).toBeHidden()
+  expect(await page.evaluate(() => localStorage.getItem('userInfos'))).not.toBeNull()
+  await settings.getByRole('button', { name: '退出登录' }).click()
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', USER)
+  await expect(home.getByRole('img', { name: '头像' })).toHaveAttribute('src', '/static/missing-face.png')
+  await expect(home.getByText('林间小舍')).toHaveCount(0)
+  expect(await figures(page)).toEqual(['0', '0', '0'])
+  const left = await page.evaluate(() => ['token', 'userInfo', 'userInfos', 'shopToken', 'userToken'].filter((key) => localStorage.getItem(key) !== null))
+  expect(left).toEqual([])
+})
+
+test('a pull on the member home\u2019s cover moves it at most 80 px and springs back on release', async ({ page }) => {
+  await openApp(page, `/${USER}`)
+  const cover = pageOf(page, USER).locator('.cover')
+  const touch = (y: number) => ({ touches: [{ identifier: 0, clientX: 180, clientY: y }], changedTouches: [{ identifier: 0, clientX: 180, clientY: y }] })
+  await cover.dispatchEvent('touchstart', touch(400))
+  await cover.dispatchEvent('touchmove', touch(450))
+  await expect(cover).toHaveAttribute('style', /translateY\(50px\)/)
+  await cover.dispatchEvent('touchmove', touch(490))
+  await expect(cover).toHaveAttribute('style', /translateY\(80px\)/)
+  await cover.dispatchEvent('touchmove', touch(520))
+  await expect(cover).toHaveAttribute('style', /translateY\(80px\)/)
+  await cover.dispatchEvent('touchend', { touches: [], changedTouches: [{ identifier: 0, clientX: 180, clientY: 520 }] })
+  await expect(cover).toHaveAttribute('style', /translateY\(0px\); transition: transform 0.3s cubic-bezier/)
+})
+
+test('a failed favourites load says so and is asked again on a tap; each tab lists its own kinds', async ({ page }) => {
+  await signInFresh(page)
+  await page.route('**/api/app/goods/listCollect**', (route) => route.fulfill({ status: 500, body: 'down' }), { times: 1 })
+  await openApp(page, `/${COLLECT}?type=1`)
+  const collect = pageOf(page, COLLECT)
+  const retry = collect.getByRole('button', { name: '加载失败，点击重试' }).nth(1)
+  await expect(retry).toBeVisible()
+  await expect(collect.locator('.list-footer.is-loading')).toHaveCount(0)
+  await retry.click()
+  const pages = collect.locator('.collect__page')
+  await expect(pages.nth(1).locator('.favourite')).toHaveCount(2)
+  await expect(collect.getByRole('tab', { name: '收藏文章' })).toHaveAttribute('aria-selected', 'true')
+  await collect.getByRole('tab', { name: '收藏店铺' }).click()
+  await expect(pages.nth(2).locator('.favourite__name')).toHaveText(['Tessaro 官方旗舰店', '云栖家居生活馆'])
+  await collect.getByRole('tab', { name: '收藏商品' }).click()
+  await expect(pages.nth(0).locator('.favourite__detail')).toHaveText([/^销量:\d+$/, /^销量:\d+$/, /^销量:\d+$/, '销量:56'])
+})
+
+test('the promotion page shares to the providers the phone reports, copies the affiliate link and saves the code', async ({ page }) => {
+  await signInFresh(page)
+  await page.addInitScript(() => {
+    if (localStorage.getItem('__share_providers') === null) localStorage.setItem('__share_providers', 'weixin,qq')
+  })
+  await openApp(page, '/pages/mail/user/share')
+  const promo = pageOf(page, 'pages/mail/user/share')
+  await expect(promo.getByRole('img', { name: '二维码' })).toBeVisible()
+
+  await promo.getByRole('button', { name: '分享' }).click()
+  const sheet = page.locator('.van-action-sheet')
+  await expect(sheet.locator('.van-action-sheet__name')).toHaveText(['分享到微信好友', '分享到微信朋友圈', '分享到QQ'])
+  await sheet.getByText('分享到微信朋友圈').click()
+  await expect.poll(() => deviceCalls(page, 'shareTo')).toHaveLength(1)
+  await promo.getByRole('button', { name: '分享' }).click()
+  await sheet.getByText('分享到QQ').click()
+  await expect.poll(() => deviceCalls(page, 'shareTo')).toHaveLength(2)
+  const [[moments], [qq]] = (await deviceCalls(page, 'shareTo')) as [Record<string, unknown>][]
+  expect(moments).toMatchObject({ provider: 'weixin', scene: 'WXSenceTimeline', type: 0, title: 'Pemriva', summary: 'Pemriva是一个在线教育应用平台' })
+  expect(qq).toMatchObject({ provider: 'qq', scene: 'WXSceneSession', type: 1 })
+  expect(String(moments.href)).toContain('#/pages/hotel/login/register')
+
+  await promo.getByRole('button', { name: '复制推广链接' }).click()
+  await expect(page.getByRole('dialog').filter({ hasText: '复制成功' })).toBeVisible()
+  expect(await deviceCalls(page, 'setClipboardData')).toEqual([[moments.href]])
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+
+  const download = page.waitForEvent('download')
+  await promo.getByRole('button', { name: '保存二维码' }).click()
+  await sheet.getByText('保存图片到相册').click()
+  expect((await download).suggestedFilename()).toBe('tessaro-invite.png')
+  await expect(page.getByText('保存成功')).toBeVisible()
+
+  await page.evaluate(() => localStorage.setItem('__share_providers', ''))
+  await page.goto('about:blank')
+  await openApp(page, '/pages/mail/user/share')
+  await promo.getByRole('button', { name: '分享' }).click()
+  await expect(page.getByRole('dialog').filter({ hasText: '当前环境无分享渠道!' })).toBeVisible()
+})
+
+test('the sign-in calendar signs today, signs a missed day afterwards and switches months', async ({ page }) => {
+  await openApp(page, '/pages/mail/user/sign')
+  const sign = pageOf(page, 'pages/mail/user/sign')
+  await expect(sign.getByText('2019年05月')).toBeVisible()
+  await expect(sign.locator('[data-date="2019-05-20"]')).toHaveClass(/is-signed/)
+  await expect(sign.locator('[data-date="2019-05-06"]')).toBeDisabled()
+
+  await sign.getByRole('button', { name: '开启补签', exact: true }).click()
+  await expect(sign.getByRole('button', { name: '关闭补签', exact: true })).toBeVisible()
+  await sign.locator('[data-date="2019-05-06"]').click()
+  await expect(page.getByText('补签成功')).toBeVisible()
+  await expect(sign.locator('[data-date="2019-05-06"]')).toHaveClass(/is-signed/)
+
+  await sign.getByRole('button', { name: '立即签到' }).click()
+  await expect(page.getByText('签到成功')).toBeVisible()
+  await expect(sign.getByRole('button', { name: '今日已签到' })).toBeDisabled()
+
+  await sign.getByRole('button', { name: '开启补签规则' }).click()
+  await expect(sign.getByText('补签规则', { exact: true })).toBeVisible()
+  await sign.getByRole('button', { name: '开启日期选择' }).click()
+  await sign.getByRole('button', { name: '下个月' }).click()
+  await expect(sign.getByText('2019年06月')).toBeVisible()
+  await expect(sign.locator('.sign-calendar__day.is-signed')).toHaveCount(2)
+  await expect(sign.locator('[data-date="2019-06-01"]')).toHaveClass(/is-signed/)
+  await expect(sign.locator('[data-date="2019-06-02"]')).toHaveClass(/is-signed/)
+})
