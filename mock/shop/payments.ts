@@ -11,7 +11,7 @@ import { defineArea, type StandInState } from '../state.ts'
 import type { SeedUser } from '../data/users.ts'
 import { authed, fieldsOf, idField, textField } from '../handlers.ts'
 import { createAlipayOrderInfo, createWxPayParams, registerWxPayTarget, type WxPrepay } from '../modules/wxpay.ts'
-import { fenOf, findOwned, shopAccountOf, shopOrders, type StoredShopOrder } from './records.ts'
+import { fenOf, findOwned, shopAccountOf, shopOrders, shopProfileOf, type StoredShopOrder } from './records.ts'
 import { publicShopOrder, UNPAID } from './orders.ts'
 
 export const SHOP_WXPAY_PREFIX = 'wxshop'
@@ -125,7 +125,7 @@ export function registerShopPayments(router: Router, state: StandInState): void 
     return ok({
       tokenHead: 'Bearer ',
       token: randomBytes(16).toString('hex'),
-      userInfo: { id: user.id, nickname: user.nickName, icon: user.headImgUrl, username: user.mobile, gender: user.gender },
+      userInfo: { id: user.id, ...shopProfileOf(state, user) },
     })
   }))
 }

@@ -3,7 +3,8 @@ import { showToast } from '@/platform'
 import { requestPayment } from '@/platform/payment'
 import { toFen } from '@/common/shop/money'
 import { fetchOrder, orderIsPaid, type MailOrder } from '@/common/shop/orders'
-import { fetchMemberInfo, isId } from '@/common/shop/member'
+import { fetchMemberInfo } from '@/common/shop/member'
+import { shopId } from '@/common/shop/ids'
 import { payFromBalance, paymentRequest, providerOrder, type PaymentTarget } from '@/common/shop/payments'
 
 /** The channels that move money; "offline" only explains. */
@@ -49,8 +50,9 @@ async function heldAsPaid(target: PaymentTarget, balanceBeforeFen: number | unde
     const order = await fetchOrder(target.orderId)
     return orderIsPaid(order) ? { kind: 'paid', order } : { kind: 'unconfirmed' }
   }
-  if (target.type === 2 && balanceBeforeFen !== undefined && isId(target.uid)) {
-    const after = toFen((await fetchMemberInfo(target.uid))?.member?.blance)
+  const uid = shopId(target.uid)
+  if (target.type === 2 && balanceBeforeFen !== undefined && uid !== undefined) {
+    const after = toFen((await fetchMemberInfo(uid))?.member?.blance)
     const expected = balanceBeforeFen + (toFen(target.recharge) ?? 0)
     return after !== undefined && after >= expected ? { kind: 'paid' } : { kind: 'unconfirmed' }
   }
