@@ -7,6 +7,7 @@ const SETTINGS = 'pages/set/set'
 const LOGIN = 'pages/hotel/login/login'
 const HOME = 'pages/hotel/home/index'
 const ORDERS = 'pages/mail/order/order'
+const MAIN = 'pages/mail/main/main'
 
 function pageOf(page: Page, route: string) {
   return page.locator(`.page-frame[data-route="${route}"]:not(.is-covered)`)
@@ -16,8 +17,17 @@ function freshPhone(): string {
   return `136${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
 }
 
-async function figures(page: Page): Promise<string[]> {
-  return pageOf(page, USER).locator('.figures__value').allTextContents()
+/** The member home as the shop container's "我的" tab shows it. */
+async function openMemberTab(page: Page) {
+  await openApp(page, `/${MAIN}`)
+  await page.locator('.mail-tabbar').getByRole('tab', { name: '我的' }).click()
+  const home = pageOf(page, MAIN).locator('.mail-user')
+  await expect(home).toBeVisible()
+  return home
+}
+
+async function figures(home: ReturnType<Page['locator']>): Promise<string[]> {
+  return home.locator('.figures__value').allTextContents()
 }
 
 async function deviceCalls(page: Page, name: string): Promise<unknown[][]> {
@@ -30,18 +40,17 @@ test.beforeEach(async ({ page }) => {
   await page.route('**/api/app/check/**', (route) => route.fulfill({ json: { code: 0, data: { version: '1.2.0', pkgUrl: '', wgtUrl: '', content: '' } } }))
 })
 
-test('a guest signs in from the member home, follows a shortcut to its tab, deletes a favourite once the back end takes it, and signs out leaving no sign-in behind', async ({ page }) => {
+test('a guest signs in from the shop\u2019s 我的 tab, follows a shortcut to its tab, deletes a favourite once the back end takes it, and signs out leaving no sign-in behind', async ({ page }) => {
   const asked: string[] = []
   page.on('request', (r) => {
     if (/\/api\/app\/(index\/userInfo|goods\/viewList)/.test(r.url())) asked.push(r.url())
   })
   const mobile = freshPhone()
   const made = (await (await page.request.post('/api/standin/fresh-user', { data: { mobile, nickName: '林间小舍' } })).json()) as { data: { user: { id: number } } }
-  await openApp(page, `/${USER}`)
-  const home = pageOf(page, USER)
+  const home = await openMemberTab(page)
   await expect(home.getByRole('img', { name: '头像' })).toHaveAttribute('src', '/static/missing-face.png')
   await expect(home.getByText('开通会员', { exact: true })).toBeVisible()
-  expect(await figures(page)).toEqual(['0', '0', '0'])
+  expect(await figures(home)).toEqual(['0', '0', '0'])
   await expect(home.getByText('浏览历史')).toHaveCount(0)
 
   await home.getByRole('button', { name: '待收货' }).click()
@@ -59,16 +68,16 @@ test('a guest signs in from the member home, follows a shortcut to its tab, dele
   }, made.data.user.id)
 
   await page.goto('about:blank')
-  await openApp(page, `/${USER}`)
+  await openMemberTab(page)
   await expect(home.getByText('林间小舍')).toBeVisible()
   await expect(home.getByText('普通会员')).toBeVisible()
-  await expect.poll(() => figures(page)).toEqual(['100', '2', '300'])
+  await expect.poll(() => figures(home)).toEqual(['100', '2', '300'])
   await expect(home.locator('.history__pic').first()).toBeVisible()
 
   await home.getByRole('button', { name: '待收货' }).click()
   await expect(pageOf(page, ORDERS).getByRole('tab', { name: '已发货', selected: true })).toBeVisible()
   await page.goBack()
-  await expect(topPage(page)).toHaveAttribute('data-route', USER)
+  await expect(topPage(page)).toHaveAttribute('data-route', MAIN)
 
   await home.getByText('我的收藏').click()
   const collect = pageOf(page, COLLECT)
@@ -98,10 +107,10 @@ test('a guest signs in from the member home, follows a shortcut to its tab, dele
   expect(await page.evaluate(() => localStorage.getItem('userInfos'))).not.toBeNull()
   await settings.getByRole('button', { name: '退出登录' }).click()
   await dialog.getByRole('button', { name: '确定' }).click()
-  await expect(topPage(page)).toHaveAttribute('data-route', USER)
+  await expect(topPage(page)).toHaveAttribute('data-route', MAIN)
   await expect(home.getByRole('img', { name: '头像' })).toHaveAttribute('src', '/static/missing-face.png')
   await expect(home.getByText('林间小舍')).toHaveCount(0)
-  expect(await figures(page)).toEqual(['0', '0', '0'])
+  expect(await figures(home)).toEqual(['0', '0', '0'])
   const left = await page.evaluate(() => ['token', 'userInfo', 'userInfos', 'shopToken', 'userToken'].filter((key) => localStorage.getItem(key) !== null))
   expect(left).toEqual([])
 })

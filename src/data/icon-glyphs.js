@@ -15,7 +15,7 @@
 /** @typedef {[cls: string, code: number, icon: string]} GlyphRow */
 
 /**
- * `yticon`, the app-wide icon font: 71 classes in the sheet's order.
+ * `yticon`, the app-wide icon font: 72 classes in the sheet's order.
  * @type {GlyphRow[]}
  */
 const YTICON = [
@@ -90,6 +90,7 @@ const YTICON = [
   ['icon-shouhuodizhi', 0xe712, 'outline/map-pin-2'],
   ['icon-yishouhuo', 0xe71a, 'outline/package'],
   ['icon-dianzan-ash', 0xe617, 'outline/thumb-up'],
+  ['icon-paizhao', 0xe65c, 'outline/camera'],
 ]
 
 /**
