@@ -478,6 +478,16 @@ async function measureTap(browser, appUrl, tap) {
   }
 }
 
+/** A measurement that fails counts as missing in its row, said once here, and the bench goes on. */
+async function orFailed(name, measure) {
+  try {
+    return await measure()
+  } catch (err) {
+    console.warn(`${name}: failed, ${String(err?.message ?? err).split('\n')[0]}`)
+    return {}
+  }
+}
+
 // ---- the table ---------------------------------------------------------------
 
 function stats(values) {
@@ -557,8 +567,8 @@ async function main() {
         r.first[i].appHome.push(await measureFirstLoad(browser, `${app.url}/`, HOME_CONTENT, network))
         r.first[i].appList.push(await measureFirstLoad(browser, `${app.url}${LIST_DEEP_LINK}`, LIST_CONTENT, network))
       }
-      if (flicks) r.scroll.push(await measureListScroll(browser, app.url))
-      for (const [i, tap] of taps.entries()) r.taps[i].push(await measureTap(browser, app.url, tap))
+      if (flicks) r.scroll.push(await orFailed('flicks', () => measureListScroll(browser, app.url)))
+      for (const [i, tap] of taps.entries()) r.taps[i].push(await orFailed(`tap ${tap.name}`, () => measureTap(browser, app.url, tap)))
       process.stdout.write(`run ${run + 1}/${RUNS} done\n`)
     }
   } finally {

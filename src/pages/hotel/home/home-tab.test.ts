@@ -133,7 +133,10 @@ describe('loading the home tab', () => {
     const w = await openHome()
     await flushPromises()
     expect(apiCall).toHaveBeenCalledWith('GET', 'hotel/adv/loadByType?type=1', {})
-    expect(w.findAll('.home__banner-img').map((img) => img.attributes('src'))).toEqual(['/b/1.svg', '/b/2.svg'])
+    // the first picture at once, the carousel of them all once the page has been drawn
+    expect(w.findAll('.home__banner-img').map((img) => img.attributes('src'))).toEqual(['/b/1.svg'])
+    await vi.waitFor(() => expect(w.findAll('.home__banner-img').map((img) => img.attributes('src'))).toEqual(['/b/1.svg', '/b/2.svg']))
+    expect(w.findAll('.van-swipe-item')).toHaveLength(2)
   })
 
   it('keeps an empty strip when the banners do not come', async () => {
@@ -187,8 +190,11 @@ describe('a tapped banner', () => {
     apiCall.mockResolvedValue([{ logo: '/b/1.svg', url }])
     const w = await openHome()
     await flushPromises()
+    // the picture drawn first, then the carousel's slide that takes its place
+    await w.get('.home__banner-img').trigger('click')
+    await vi.waitFor(() => expect(w.find('.home__slide').exists()).toBe(true))
     await w.get('.home__slide').trigger('click')
-    expect(phone.openUrl.mock.calls).toEqual(target ? [[target]] : [])
+    expect(phone.openUrl.mock.calls).toEqual(target ? [[target], [target]] : [])
     expect(navigateTo).not.toHaveBeenCalled()
   })
 })
