@@ -8,6 +8,7 @@ const ORDERS = 'pages/mail/order/order'
 const CASH_DESK = 'pages/money/pay'
 const PAY_SUCCESS = 'pages/money/paySuccess'
 const EVALUATE = 'pages/mail/order/evaluate'
+const DETAIL = 'pages/mail/order/orderDetail'
 const AUTH = 'pages/mail/order/payment/auth'
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAAOBQEBBBY6UwAAAABJRU5ErkJggg==',
@@ -223,6 +224,32 @@ test('on "已发货" a receipt is confirmed, then the goods are reviewed with tw
   await expect(topPage(page)).toHaveAttribute('data-route', ORDERS)
   await expect(card.locator('.mail-order-card__state')).toHaveText('已完成')
   await expect(card.getByRole('button', { name: '立即评价' })).toHaveCount(0)
+
+  // the tab moved to is asked afresh, and shows the reviewed order among its own
+  const done = page.waitForRequest((r) => isCall('app/order/orderList')(r) && queryOf(r).status === '5')
+  await list.locator('.van-tab').filter({ hasText: '已完成' }).click()
+  expect(queryOf(await done)).toEqual({ pageNum: '1', status: '5' })
+  await expect(list.locator('.van-tab--active')).toHaveText('已完成')
+  await expect(list.locator(`.mail-orders__page:not(.is-away) .mail-order-card[data-order-id="${id}"]`)).toBeVisible()
+})
+
+test('the detail cancels an unpaid order under "请稍后" and then shows it closed; "立即支付" there opens the cash desk', async ({ page }) => {
+  const [first, second] = await ordersOf(page, 12)
+  await openApp(page, `/${DETAIL}?id=${first.id}`)
+  const detail = frame(page, DETAIL)
+  await expect(detail.locator('.order-detail__state')).toHaveText('待付款')
+  await detail.locator('[data-action="cancel"]').click()
+  await expectNotice(page, '请稍后')
+  await expectNotice(page, '订单已取消')
+  await expect(detail.locator('.order-detail__state')).toHaveText('已关闭')
+  await expect(detail.locator('[data-action]')).toHaveCount(0)
+  await expect(detail.locator('.order-detail__delete')).toHaveCount(0)
+  expect((await orderNow(page, first.id)).status).toBe(15)
+
+  await openApp(page, `/${DETAIL}?id=${second.id}`)
+  await frame(page, DETAIL).getByRole('button', { name: '立即支付' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', CASH_DESK)
+  await expect(frame(page, CASH_DESK).locator('.cash-desk__sum')).toContainText(Number(second.payAmount).toFixed(2))
 })
 
 test('a refused action changes nothing on the card; rows of another status never show on a status tab', async ({ page }) => {
