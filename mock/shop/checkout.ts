@@ -30,7 +30,7 @@ const COUPON_SEEDS: Omit<StoredMemberCoupon, 'id' | 'userId' | 'endTime'>[] = [
 
 function seedCoupons(state: StandInState, user: SeedUser): void {
   if (ownedBy(shopMemberCoupons(state), user.id).length) return
-  const endTime = beijingText(Date.now() + 30 * 86400_000)
+  const endTime = `${beijingText(Date.now() + 30 * 86400_000).slice(0, 10)} 23:59:59`
   // as many as the member centre counts for the member
   const held = COUPON_SEEDS.slice(0, Math.max(0, shopAccountOf(state, user.id).couponCount) || COUPON_SEEDS.length)
   for (const seed of held) shopMemberCoupons(state).push({ ...seed, id: nextMemberCouponId(state), userId: user.id, endTime })
