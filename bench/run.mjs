@@ -94,8 +94,8 @@ const TAPS = [
   { name: '立即支付 → cash desk', from: `/#/${SHOP_ORDERS_ROUTE}?status=1`, signedIn: true, ready: on(SHOP_ORDERS_ROUTE, '[data-action="pay"]'), tap: on(SHOP_ORDERS_ROUTE, '[data-action="pay"]'), content: [on(CASH_DESK_ROUTE, '.cash-desk__sum b'), on(CASH_DESK_ROUTE, '.cash-desk__second')] },
   { name: '确认支付 → paid result', from: `/#/${SHOP_ORDERS_ROUTE}?status=1`, signedIn: true, ready: openCashDeskOnBalance, tap: (page) => page.locator(on(CASH_DESK_ROUTE, '.cash-desk__confirm')), content: [on(PAY_SUCCESS_ROUTE, '.pay-result__title'), on(PAY_SUCCESS_ROUTE, '.pay-result__amount')] },
   { name: '立即评价 → goods review', from: `/#/${SHOP_ORDERS_ROUTE}?status=0`, signedIn: true, ready: on(SHOP_ORDERS_ROUTE, '[data-action="evaluate"]'), tap: on(SHOP_ORDERS_ROUTE, '[data-action="evaluate"]'), content: [on(SHOP_EVALUATE_ROUTE, '.evaluate__pic'), on(SHOP_EVALUATE_ROUTE, '.evaluate__upload')] },
-  { name: '去结算 → checkout', from: `/#/${CART_ROUTE}`, signedIn: true, ready: on(CART_ROUTE, '.cart__row'), tap: on(CART_ROUTE, '.cart__bar .van-submit-bar__button'), content: [on(CHECKOUT_ROUTE, '.checkout__line-name'), on(CHECKOUT_ROUTE, '.checkout__pay-amount')] },
-  { name: 'checkout address → address list', from: `/#/${CART_ROUTE}`, signedIn: true, ready: openCheckout, tap: on(CHECKOUT_ROUTE, '.checkout__address'), content: on(ADDRESS_LIST_ROUTE, '.address-list__note') },
+  { name: '去结算 → checkout', from: `/#/${CART_ROUTE}`, signedIn: true, ready: withCartLines((page) => visible(page, on(CART_ROUTE, '.cart__row'))), tap: on(CART_ROUTE, '.cart__bar .van-submit-bar__button'), content: [on(CHECKOUT_ROUTE, '.checkout__line-name'), on(CHECKOUT_ROUTE, '.checkout__pay-amount')] },
+  { name: 'checkout address → address list', from: `/#/${CART_ROUTE}`, signedIn: true, ready: withCartLines(openCheckout), tap: on(CHECKOUT_ROUTE, '.checkout__address'), content: on(ADDRESS_LIST_ROUTE, '.address-list__note') },
   { name: '新增地址 → address form', from: `/#/${ADDRESS_LIST_ROUTE}`, signedIn: true, ready: on(ADDRESS_LIST_ROUTE, '.address-list__note'), tap: on(ADDRESS_LIST_ROUTE, '.bottom-bar__submit'), content: on(ADDRESS_FORM_ROUTE, '.address-form__label') },
   { name: 'shop 首页 tab → shop home banners', from: `/#/${MAIL_MAIN_ROUTE}`, ready: onAnotherMailTab, tap: (page) => page.locator('.mail-tabbar').getByRole('tab', { name: '首页' }), content: SHOP_HOME_CONTENT },
   { name: 'link → shop container, home banners', from: '/', ready: withShopLink, tap: '#bench-shop-link', content: SHOP_HOME_CONTENT },
@@ -106,6 +106,17 @@ const TAPS = [
   { name: '余额 → shop wallet', from: `/#/${MAIL_USER_ROUTE}`, signedIn: true, ready: on(MAIL_USER_ROUTE, '.user-info__name'), tap: (page) => page.locator(on(MAIL_USER_ROUTE, '.figures__item')).first(), content: on('pages/mail/user/balance', '.wallet__money:text-matches("\\\\d")') },
   { name: '积分 → points offers', from: `/#/${MAIL_USER_ROUTE}`, signedIn: true, ready: on(MAIL_USER_ROUTE, '.user-info__name'), tap: (page) => page.locator(on(MAIL_USER_ROUTE, '.figures__item')).last(), content: on('pages/integral/home/home', '.offer') },
 ]
+
+/** A new member's cart gets two lines, as the goods page adds them; the page is opened again to show them. */
+function withCartLines(then) {
+  return async (page) => {
+    const origin = new URL(page.url()).origin
+    const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""'))
+    for (const data of [{ goodsId: 101, skuId: 1001, num: 1 }, { goodsId: 103, num: 1 }]) await page.request.post(`${origin}/api/app/cart/add?num=1`, { headers: { token }, data })
+    await page.reload()
+    await then(page)
+  }
+}
 
 /** The checkout of the cart's lines, on screen. */
 async function openCheckout(page) {
