@@ -2,6 +2,7 @@ import { expect, test, type Page, type Request } from './support/test'
 import { acceptConsent, openApp, signInFresh, topPage } from './support/app'
 
 const CART = 'pages/mail/cart/cart'
+const CONTAINER = 'pages/mail/main/main'
 const CHECKOUT = 'pages/mail/order/createOrder'
 const ADDRESSES = 'pages/address/address'
 const ADDRESS_FORM = 'pages/address/addressManage'
@@ -36,8 +37,10 @@ test('a guest checks out part of the cart to a new address and orders it once', 
   const { token } = await signInFresh(page)
   await fillCart(page, token)
   const [first, second] = await cartOnServer(page, token)
-  await openApp(page, `/${CART}`)
-  const cart = frame(page, CART)
+  // the shop container's 购物车 tab holds the cart
+  await openApp(page, `/${CONTAINER}`)
+  await page.getByRole('tab', { name: '购物车' }).click()
+  const cart = frame(page, CONTAINER).locator('.cart')
   const rows = cart.locator('.cart__row')
   await expect(rows).toHaveCount(2)
   await expect(cart.locator('.cart__total')).toHaveText('¥158.8')
@@ -129,23 +132,30 @@ test('a guest checks out part of the cart to a new address and orders it once', 
   const booked = page.waitForResponse((r) => isCall('app/order/bookOrder')(r.request()))
   await submit.dblclick()
   const order = ((await (await booked).json()) as { data: { order: { id: number } } }).data.order
-  // the payment page takes over (while it is still being built, the app says so)
+  // the payment page takes over for the new order
   const payment = frame(page, PAYMENT)
-  await expect(payment.or(page.getByText('该页面暂未开放')).first()).toBeVisible()
+  await expect(topPage(page)).toHaveAttribute('data-route', PAYMENT)
+  expect(new URL(page.url().replace('/#/', '/')).searchParams.get('order_id')).toBe(String(order.id))
+  await expect(payment.locator('.pay-amount__sum')).toHaveText('¥149.70')
   expect(bookings).toHaveLength(1)
   // the ordered line left the cart; the one left out stays
   expect((await cartOnServer(page, token)).map((l) => l.id)).toEqual([second.id])
 
   // back on the checkout, the order can only be paid, not made again
-  if (await payment.count()) {
-    expect(new URL(page.url().replace('/#/', '/')).searchParams.get('order_id')).toBe(String(order.id))
-    await page.goBack()
-  }
+  await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', CHECKOUT)
   await expect(checkout.getByText('订单已提交')).toBeVisible()
   await checkout.getByRole('button', { name: '去支付' }).click()
-  await expect(payment.or(page.getByText('该页面暂未开放')).first()).toBeVisible()
+  await expect(topPage(page)).toHaveAttribute('data-route', PAYMENT)
   expect(bookings).toHaveLength(1)
+
+  // back in the container, the cart shows what the back end holds now
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', CHECKOUT)
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', CONTAINER)
+  await expect(rows).toHaveCount(1)
+  await expect(rows.first()).toContainText(second.name)
 })
 
 test('signed out, the cart offers the sign-in page', async ({ page }) => {
