@@ -8,11 +8,12 @@ import { fail, ok, type Router } from '../router.ts'
 import { registerUserSeeder, type StandInState } from '../state.ts'
 import { authed, fieldsOf, idField, textField } from '../handlers.ts'
 import type { SeedUser } from '../data/users.ts'
+import { formatDate, formatDateTime } from '../data/hotel-orders.ts'
 import { shopPath } from '../../src/common/shop/paths.ts'
 import { addressesOf, defaultAddressOf, publicAddress } from './addresses.ts'
 import { pricedLine, type PricedLine } from './cart.ts'
 import {
-  beijingText, findOwned, nextMemberCouponId, nextOrderLineId, nextShopOrderId, ownedBy, shopAccountOf, shopAddresses, shopCartLines,
+  findOwned, nextMemberCouponId, nextOrderLineId, nextShopOrderId, ownedBy, shopAccountOf, shopAddresses, shopCartLines,
   shopMemberCoupons, shopOrders, yuan, type StoredMemberCoupon, type StoredShopOrder,
 } from './records.ts'
 
@@ -30,7 +31,7 @@ const COUPON_SEEDS: Omit<StoredMemberCoupon, 'id' | 'userId' | 'endTime'>[] = [
 
 function seedCoupons(state: StandInState, user: SeedUser): void {
   if (ownedBy(shopMemberCoupons(state), user.id).length) return
-  const endTime = `${beijingText(Date.now() + 30 * 86400_000).slice(0, 10)} 23:59:59`
+  const endTime = `${formatDate(new Date(Date.now() + 30 * 86400_000))} 23:59:59`
   // as many as the member centre counts for the member
   const held = COUPON_SEEDS.slice(0, Math.max(0, shopAccountOf(state, user.id).couponCount) || COUPON_SEEDS.length)
   for (const seed of held) shopMemberCoupons(state).push({ ...seed, id: nextMemberCouponId(state), userId: user.id, endTime })
@@ -139,7 +140,7 @@ export function registerCheckout(router: Router, state: StandInState): void {
       userId: user.id,
       status: 12,
       orderType: 1,
-      createTime: beijingText(Date.now()),
+      createTime: formatDateTime(new Date()),
       payAmountFen: priced.payFen,
       promotionAmountFen: priced.promotionFen,
       couponAmountFen: coupon?.amountFen ?? 0,

@@ -12,7 +12,7 @@ import { hasUploadedPicture } from '../modules/picture-upload.ts'
 import { formatDateTime } from '../data/hotel-orders.ts'
 import { findGoods, type SeedGoods } from './catalogue-data.ts'
 import {
-  beijingText, nextFavouriteId, ownedBy, recordGoodsView, shopAccountOf, shopAccounts, shopFavourites, shopGoodsViews, shopProfileOf, yuan,
+  nextFavouriteId, ownedBy, recordGoodsView, shopAccountOf, shopAccounts, shopFavourites, shopGoodsViews, shopProfileOf, yuan,
   type FavouriteKind, type ShopAccount, type StoredFavourite,
 } from './records.ts'
 

@@ -194,11 +194,6 @@ export function recordGoodsView(state: StandInState, userId: number, goodsId: nu
   if (mine.length > KEEP_VIEWS) views.splice(views.lastIndexOf(mine[KEEP_VIEWS]), 1)
 }
 
-/** Beijing time as the back end writes it, "YYYY-MM-DD HH:mm:ss", whatever the server's own zone. */
-export function beijingText(at: number): string {
-  return new Date(at + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
-}
-
 /** Fen as the back end's decimal yuan. */
 export function yuan(fen: number): number {
   return Math.round(fen) / 100
