@@ -538,6 +538,25 @@ function printTable(rows) {
   console.log(lines.join('\n'))
 }
 
+/**
+ * Timing limits, judged here on a quiet machine; the browser tests keep only
+ * bounds a loaded machine passes. A figure whose median is over its limit
+ * is named after the table and fails the run.
+ */
+const LIMITS = {
+  /** ms from a tap to its page's content, at 4× CPU slowdown */
+  tapContent: 1000,
+  /** flicking the hotel list while ten pages load, at 4× CPU slowdown */
+  flickLongTasks: 25,
+  flickLongest: 200,
+  flickBlocking: 450,
+}
+
+/** `[name, values, limit]` rows whose median is over the limit. */
+function overLimits(judged) {
+  return judged.filter(([, values, limit]) => (stats(values)?.median ?? 0) > limit)
+}
+
 /** The rows of one network's first screens. */
 function firstScreenRows(label, bareHome, appHome, appList) {
   const pick = (list, key) => list.map((m) => m[key])
@@ -613,6 +632,18 @@ async function main() {
       [`tap ${tap.name}: longest task`, undefined, pick(r.taps[i], 'longest'), 'msShort'],
     ]),
   ])
+  const over = overLimits([
+    ...(flicks
+      ? [
+          ['list flicked while pages load: long tasks', pick(r.scroll, 'count'), LIMITS.flickLongTasks],
+          ['list flicked while pages load: longest task (ms)', pick(r.scroll, 'longest'), LIMITS.flickLongest],
+          ['list flicked while pages load: blocking time (ms)', pick(r.scroll, 'blocking'), LIMITS.flickBlocking],
+        ]
+      : []),
+    ...taps.map((tap, i) => [`tap ${tap.name}: content on screen (ms)`, pick(r.taps[i], 'content'), LIMITS.tapContent]),
+  ])
+  for (const [name, values, limit] of over) console.log(`over its limit: ${name}: median ${Math.round(stats(values).median)}, limit ${limit}`)
+  if (over.length) process.exitCode = 1
 }
 
 main().catch((err) => {

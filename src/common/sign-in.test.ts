@@ -27,7 +27,7 @@ describe('the sign-in completion', () => {
       return { id: 7, mobile: '13800138000', identityNo: '110101199003074518' }
     })
     const outcome = await completeSignIn(store, 'tok-1')
-    expect(apiCall).toHaveBeenCalledWith('get', 'hotel/user/userInfo')
+    expect(apiCall).toHaveBeenCalledWith('get', 'hotel/user/userInfo', {}, {})
     expect(outcome).toEqual({ kind: 'signedIn', user: expect.objectContaining({ id: 7 }) })
     expect(store.commits).toEqual([{ id: 7, mobile: '13800138000', identityNo: '1101**********4518' }])
     expect(getStorageSync(StorageKeys.token)).toBe('tok-1')

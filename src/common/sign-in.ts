@@ -1,4 +1,5 @@
 import { apiCall } from './api'
+import { userInfo } from './hotel-account'
 import { hideLoading, removeStorageSync, setStorageSync, showLoading, showToast, StorageKeys } from '@/platform'
 import type { UserInfo } from '@/types/user'
 
@@ -25,7 +26,7 @@ function isRecord(value: unknown): value is UserInfo {
 
 /** GET the user record and commit it; undefined (nothing committed) when none came. */
 export async function reloadUser(store: LoginCommit): Promise<UserInfo | undefined> {
-  const user = await apiCall<UserInfo>('get', 'hotel/user/userInfo')
+  const user = await userInfo()
   if (!isRecord(user)) return undefined
   const kept = keptUserRecord(user)
   store.login(kept)

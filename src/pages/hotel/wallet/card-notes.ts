@@ -1,5 +1,4 @@
-import { apiCall } from '@/common/api'
-import type { VipCard, VipLevelList } from '@/types/wallet'
+import { cardLevels, heldCard } from '@/common/hotel-wallet'
 
 /**
  * The usage notes page is opened with the card or the level, never with its
@@ -40,10 +39,10 @@ export function notesKeyOf(query: Record<string, string | undefined>): CardNotes
 
 export async function fetchNotes(key: CardNotesKey): Promise<CardNotes | undefined> {
   if (key.levelId !== undefined) {
-    const reply = await apiCall<VipLevelList>('get', '/hotel/vip/list', { sellerId: key.sellerId }, { loading: true })
+    const reply = await cardLevels(key.sellerId)
     const level = reply?.cards?.find((l) => String(l.id) === String(key.levelId))
     return level ? { name: level.name ?? '', content: level.content ?? '' } : undefined
   }
-  const card = await apiCall<VipCard>('get', 'hotel/vip/info', { sellerId: key.sellerId }, { loading: true })
+  const card = await heldCard(key.sellerId)
   return card && typeof card === 'object' ? { name: card.name ?? '', content: card.content ?? '' } : undefined
 }
