@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test'
-import { acceptConsent, openApp, signInFresh, topPage } from './support/app'
+import { acceptConsent, expectNotice, openApp, pageOf, signInFresh, topPage } from './support/app'
 
 const USER = 'pages/mail/user/user'
 const COLLECT = 'pages/mail/user/collect'
@@ -8,10 +8,6 @@ const LOGIN = 'pages/hotel/login/login'
 const HOME = 'pages/hotel/home/index'
 const ORDERS = 'pages/mail/order/order'
 const MAIN = 'pages/mail/main/main'
-
-function pageOf(page: Page, route: string) {
-  return page.locator(`.page-frame[data-route="${route}"]:not(.is-covered)`)
-}
 
 function freshPhone(): string {
   return `136${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
@@ -87,7 +83,7 @@ test('a guest signs in from the shop\u2019s 我的 tab, follows a shortcut to it
   const name = (await first.locator('.favourite__name').textContent()) ?? ''
   await page.route('**/api/app/goods/deleteCollect', (route) => route.fulfill({ json: { code: 500, msg: '收藏删除失败' } }), { times: 1 })
   await first.getByRole('button', { name: '删除收藏' }).click()
-  await expect(page.getByText('收藏删除失败')).toBeVisible()
+  await expectNotice(page, '收藏删除失败')
   await expect(page.locator('.app-loading')).toHaveCount(0)
   await expect(goods).toHaveCount(4)
   const deleted = page.waitForResponse('**/api/app/goods/deleteCollect')
@@ -115,8 +111,18 @@ test('a guest signs in from the shop\u2019s 我的 tab, follows a shortcut to it
   expect(left).toEqual([])
 })
 
-test('a pull on the member home\u2019s cover moves it at most 80 px and springs back on release', async ({ page }) => {
+test('the member home as a page of its own: its settings button is gated, its notice button drops its dot, and a pull on its cover springs back', async ({ page }) => {
   await openApp(page, `/${USER}`)
+  const frame = page.locator(`.page-frame[data-route="${USER}"]`)
+  const buttons = frame.locator('.page-nav__button')
+  await buttons.nth(0).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
+  await page.goBack()
+  await expect(frame.locator('.page-nav__dot')).toHaveCount(1)
+  await buttons.nth(1).click()
+  await expect(frame.locator('.page-nav__dot')).toHaveCount(0)
+  if ((await topPage(page).getAttribute('data-route')) !== USER) await page.goBack()
+
   const cover = pageOf(page, USER).locator('.cover')
   const touch = (y: number) => ({ touches: [{ identifier: 0, clientX: 180, clientY: y }], changedTouches: [{ identifier: 0, clientX: 180, clientY: y }] })
   await cover.dispatchEvent('touchstart', touch(400))
@@ -179,7 +185,7 @@ test('the promotion page shares to the providers the phone reports, copies the a
   await promo.getByRole('button', { name: '保存二维码' }).click()
   await sheet.getByText('保存图片到相册').click()
   expect((await download).suggestedFilename()).toBe('tessaro-invite.png')
-  await expect(page.getByText('保存成功')).toBeVisible()
+  await expectNotice(page, '保存成功')
 
   await page.evaluate(() => localStorage.setItem('__share_providers', ''))
   await page.goto('about:blank')
@@ -198,11 +204,11 @@ test('the sign-in calendar signs today, signs a missed day afterwards and switch
   await sign.getByRole('button', { name: '开启补签', exact: true }).click()
   await expect(sign.getByRole('button', { name: '关闭补签', exact: true })).toBeVisible()
   await sign.locator('[data-date="2019-05-06"]').click()
-  await expect(page.getByText('补签成功')).toBeVisible()
+  await expectNotice(page, '补签成功')
   await expect(sign.locator('[data-date="2019-05-06"]')).toHaveClass(/is-signed/)
 
   await sign.getByRole('button', { name: '立即签到' }).click()
-  await expect(page.getByText('签到成功')).toBeVisible()
+  await expectNotice(page, '签到成功')
   await expect(sign.getByRole('button', { name: '今日已签到' })).toBeDisabled()
 
   await sign.getByRole('button', { name: '开启补签规则' }).click()
@@ -213,4 +219,37 @@ test('the sign-in calendar signs today, signs a missed day afterwards and switch
   await expect(sign.locator('.sign-calendar__day.is-signed')).toHaveCount(2)
   await expect(sign.locator('[data-date="2019-06-01"]')).toHaveClass(/is-signed/)
   await expect(sign.locator('[data-date="2019-06-02"]')).toHaveClass(/is-signed/)
+})
+
+test('the settings rows: the pages they open, the notices of the rest, the push switch; the figures open the wallet and the points', async ({ page }) => {
+  await signInFresh(page)
+  await openApp(page, `/${SETTINGS}`)
+  const settings = pageOf(page, SETTINGS)
+  for (const [row, notice] of [['实名认证', '跳转到'], ['清除缓存', '跳转到清除缓存'], ['关于Tessaro', '跳转到关于Tessaro']]) {
+    await settings.getByText(row, { exact: true }).click()
+    await expectNotice(page, notice)
+  }
+  const push = settings.getByRole('switch', { name: '消息推送' })
+  await push.click()
+  await expectNotice(page, '关闭消息推送')
+  await push.click()
+  await expectNotice(page, '打开消息推送')
+  await expect(settings.getByText('当前版本 1.0.3')).toBeVisible()
+  await settings.getByText('个人资料').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/mail/user/profile')
+
+  await page.goto('about:blank')
+  const home = await openMemberTab(page)
+  await expect.poll(() => figures(home)).toEqual(['100', '2', '300'])
+  await home.getByRole('button', { name: '100 余额' }).click()
+  const wallet = pageOf(page, 'pages/mail/user/balance')
+  await expect(wallet.getByText('￥100.00')).toBeVisible()
+  await wallet.getByText('充值记录').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/mail/user/balance')
+  await page.goBack()
+  await home.getByRole('button', { name: '300 积分' }).click()
+  const points = pageOf(page, 'pages/integral/home/home')
+  await expect(points.locator('.points__figure')).toHaveText('300')
+  await expect(points.locator('.offer').first()).toContainText('300积分')
+  await expect(points.locator('.offer')).toHaveCount(10)
 })
