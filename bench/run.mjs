@@ -103,8 +103,8 @@ const TAPS = [
   { name: '我的收藏 → favourites', from: `/#/${MAIL_USER_ROUTE}`, signedIn: true, ready: on(MAIL_USER_ROUTE, '.user-info__name'), tap: (page) => page.locator(on(MAIL_USER_ROUTE, '.history')).getByText('我的收藏'), content: on('pages/mail/user/collect', '.favourite__name') },
   { name: '系统设置 → settings', from: `/#/${MAIL_USER_ROUTE}`, signedIn: true, ready: on(MAIL_USER_ROUTE, '.user-info__name'), tap: (page) => page.locator(on(MAIL_USER_ROUTE, '.history')).getByText('系统设置'), content: on('pages/set/set', '.settings__logout') },
   { name: '个人资料 → shop profile', from: `/#/${MAIL_USER_ROUTE}`, signedIn: true, ready: on(MAIL_USER_ROUTE, '.user-info__name'), tap: (page) => page.locator(on(MAIL_USER_ROUTE, '.history')).getByText('个人资料'), content: on('pages/mail/user/profile', '.cell-tip') },
-  { name: '推广地址 → promotion code', from: `/#/${MAIL_USER_ROUTE}`, signedIn: true, ready: on(MAIL_USER_ROUTE, '.user-info__name'), tap: (page) => page.locator(on(MAIL_USER_ROUTE, '.history')).getByText('推广地址'), content: on('pages/mail/user/share', '.qr-code__canvas') },
-  { name: '余额 → shop wallet', from: `/#/${MAIL_USER_ROUTE}`, signedIn: true, ready: on(MAIL_USER_ROUTE, '.user-info__name'), tap: (page) => page.locator(on(MAIL_USER_ROUTE, '.figures__item')).first(), content: on('pages/mail/user/balance', '.wallet__money:text-matches("\\\\d")') },
+  { name: '推广地址 → promotion page', from: `/#/${MAIL_USER_ROUTE}`, signedIn: true, ready: on(MAIL_USER_ROUTE, '.user-info__name'), tap: (page) => page.locator(on(MAIL_USER_ROUTE, '.history')).getByText('推广地址'), content: on('pages/mail/user/share', '.promotion__link span') },
+  { name: '余额 → shop wallet', from: `/#/${MAIL_USER_ROUTE}`, signedIn: true, ready: on(MAIL_USER_ROUTE, '.user-info__name'), tap: (page) => page.locator(on(MAIL_USER_ROUTE, '.figures__item')).first(), content: on('pages/mail/user/balance', '.wallet__money.is-known') },
   { name: '积分 → points offers', from: `/#/${MAIL_USER_ROUTE}`, signedIn: true, ready: on(MAIL_USER_ROUTE, '.user-info__name'), tap: (page) => page.locator(on(MAIL_USER_ROUTE, '.figures__item')).last(), content: on('pages/integral/home/home', '.offer') },
 ]
 
