@@ -33,7 +33,6 @@ let page: MountedPage
 async function openHome(reply: unknown = BANNERS): Promise<void> {
   apiCall.mockResolvedValue(reply)
   page = await mountPage(ShopHome, 'pages/mail/index/index')
-  runPageHooks(page.ctx, 'ready', page.ctx.hooks.ready)
   await settle()
 }
 
@@ -49,7 +48,7 @@ afterEach(() => {
 })
 
 describe('the shop home page', () => {
-  it('asks for its banners once ready, without the overlay, and counts them', async () => {
+  it('asks for its banners as it loads, without the overlay, and counts them', async () => {
     await openHome()
     expect(apiCall.mock.calls).toEqual([['get', 'app/ad/list/1', {}]])
     expect(page.wrapper.findAll('.mail-home__banner').map((img) => img.attributes('src'))).toEqual(['/b/1.svg', '/b/2.svg', '/b/3.svg'])
