@@ -111,6 +111,37 @@ test('every browser back closes exactly one page, mixed with in-app backs, redir
   await expect(page).toHaveURL('about:blank')
 })
 
+test('a jump of several entries from the history menu closes as many pages, or lands on the tab', async ({ page }) => {
+  const jump = async (delta: number, expected: string) => {
+    await page.evaluate((d) => history.go(d), delta)
+    await onTop(page, expected)
+  }
+  await openApp(page)
+  await searchFromHome(page)
+  await topPage(page).locator('.hotel-list__city').click()
+  await onTop(page, CITY)
+  await topPage(page).getByRole('button', { name: '返回' }).click()
+  await onTop(page, LIST)
+  await topPage(page).locator('.hotel-list__dates').click()
+  await onTop(page, DATES)
+  expect(await stackRoutes(page)).toEqual([HOME, LIST, DATES])
+
+  // two entries back: both pages close, the app stays on its tab
+  await jump(-2, HOME)
+  expect(await stackRoutes(page)).toEqual([HOME])
+
+  // back to the app's very first entry, below the tab's: every page closes and the tab stays, its next back caught too
+  await searchFromHome(page)
+  await topPage(page).locator('.hotel-list__city').click()
+  await onTop(page, CITY)
+  await jump(-3, HOME)
+  expect(await stackRoutes(page)).toEqual([HOME])
+  await topPage(page).locator('.city').click()
+  await onTop(page, CITY)
+  await browserBack(page, HOME)
+  expect(await stackRoutes(page)).toEqual([HOME])
+})
+
 test('repeated hand-typed addresses keep a bounded stack, and back still walks it down', async ({ page }) => {
   await openApp(page)
   for (let n = 0; n < 14; n++) {

@@ -1,18 +1,19 @@
-import { navigateBack, navigateTo, onStackChange, stack, switchTab, topEntry } from './stack'
+import { currentTabEntry, navigateBack, navigateTo, onStackChange, stack, switchTab, topEntry } from './stack'
 import { isTabRoute } from '@/app.config'
 import { parseUrl } from './url'
 
 /**
  * Ties the page stack to the browser's address bar and back button.
  *
- * Our entries carry `{ appPage, index }`: a base entry (index 0) and the
- * current page's entry above it (index 1, or higher when the guest typed
- * addresses by hand, each of which the browser adds as an entry). Every
- * change of the stack rewrites the current entry, so in-app navigation adds
- * none. A back gesture lands on an entry with a lower index: we close that
- * many pages, and on the base entry we put a fresh current entry back at
- * once, so the next back is caught the same way, however many follow.
- * On a tab page with nothing above it, back leaves the app as a phone would.
+ * Our entries carry `{ appPage, index }`: a base entry (index 0), the tab
+ * page's entry (index 1) and one entry for each page above the tab, so the
+ * browser's history mirrors the stack: a back, or a jump of several entries
+ * from the history menu, lands on the entry of the page to show, and the app
+ * closes the pages above it. In-app backs move the browser back as many
+ * entries; hand-typed addresses add entries of their own. A jump past the
+ * tab's entry closes every page and puts a fresh tab entry back, so the next
+ * back is caught too; on a tab page with nothing above it, back leaves the
+ * app as a phone would.
  */
 
 interface AppEntryState {
@@ -21,6 +22,8 @@ interface AppEntryState {
 }
 
 let currentIndex = 0
+/** Our own `history.go` is on its way: its landing syncs again. */
+let traversing = false
 
 function isAppEntry(state: unknown): state is AppEntryState {
   const s = state as Partial<AppEntryState> | null
@@ -35,15 +38,30 @@ function topState(index: number): AppEntryState {
   return { appPage: 'top', index }
 }
 
+/** The page an entry stands for: 1 the tab (or the lowest page), 2 the first page above it, … */
+function pathAt(index: number): string {
+  const top = topEntry()
+  const page = stack.pages[index - 2]
+  return page?.fullPath ?? (index <= 1 && stack.pages.length ? (currentTabEntry()?.fullPath ?? top?.fullPath) : top?.fullPath) ?? '/'
+}
+
 function sync(): void {
   const top = topEntry()
-  if (!top) return
-  const here = history.state as unknown
-  if (isAppEntry(here) && here.appPage === 'base') {
-    currentIndex = here.index + 1
-    history.pushState(topState(currentIndex), '', hrefFor(top.fullPath))
-  } else {
-    history.replaceState(topState(currentIndex), '', hrefFor(top.fullPath))
+  if (!top || traversing) return
+  const wanted = 1 + stack.pages.length
+  if (wanted < currentIndex) {
+    // pages closed in the app: step the browser back over their entries
+    traversing = true
+    const steps = currentIndex - wanted
+    currentIndex = wanted
+    history.go(-steps)
+    return
+  }
+  if (isAppEntry(history.state) && history.state.appPage === 'base') currentIndex = history.state.index
+  else history.replaceState(topState(currentIndex), '', hrefFor(currentIndex >= wanted ? top.fullPath : pathAt(currentIndex)))
+  while (currentIndex < wanted) {
+    currentIndex += 1
+    history.pushState(topState(currentIndex), '', hrefFor(currentIndex === wanted ? top.fullPath : pathAt(currentIndex)))
   }
   const title = top.ctx.state.title
   document.title = title ? title : 'Tessaro'
@@ -63,23 +81,24 @@ function onPopState(event: PopStateEvent): void {
   const state = event.state as unknown
   // An entry the browser made for a hand-typed address: the hashchange hearer opens it.
   if (!isAppEntry(state)) return
-  const steps = currentIndex - state.index
   currentIndex = state.index
-  if (steps <= 0) {
-    // Forward: a closed page cannot come back; the entry shows the current page.
+  if (traversing) {
+    traversing = false
     sync()
     return
   }
-  const closable = stack.pages.length
-  if (!closable) {
+  const keep = Math.max(0, state.index - 1)
+  const closing = stack.pages.length - keep
+  if (state.appPage === 'base' && !stack.pages.length) {
     leaveApp()
     return
   }
-  if (state.appPage === 'base') {
-    currentIndex = state.index + 1
-    history.pushState(topState(currentIndex), '', hrefFor(topEntry()?.fullPath ?? '/'))
+  // Forward: a closed page cannot come back; the entries follow the stack again.
+  if (closing <= 0) {
+    sync()
+    return
   }
-  void navigateBack(Math.min(steps, closable))
+  void navigateBack(closing)
 }
 
 // An address typed or linked by hand within the app opens that page, as a deep link would.
