@@ -16,7 +16,7 @@ export function cityFromRegeo(body: RegeoBody | undefined): string | undefined {
 
 /** The phone's position from the platform and the city from AMap's reverse geocoding. */
 export const locationServices: StoreServices = {
-  locate: () => device().getLocation({ geocode: true }),
+  locate: (options = {}) => device().getLocation({ geocode: true, fresh: options.fresh }),
   async cityAt(longitude, latitude) {
     const reply = await mapServiceCall<RegeoBody>(amapUrl('v3/geocode/regeo'), { location: `${longitude},${latitude}` })
     const found = reply ? cityFromRegeo(reply.data) : undefined

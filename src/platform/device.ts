@@ -51,7 +51,8 @@ export interface Device {
   /** Lets the guest pick pictures; resolves with none when the guest cancels. */
   chooseImage(options?: { count?: number }): Promise<File[]>
   /** The phone's position in GCJ-02. Rejects when no position can be had. */
-  getLocation(options?: { geocode?: boolean; timeout?: number }): Promise<Position>
+  /** `fresh` asks for a new fix rather than one taken in the last minute. */
+  getLocation(options?: { geocode?: boolean; timeout?: number; fresh?: boolean }): Promise<Position>
   /** Opens an outside address in a new browsing context, without an opener. */
   openUrl(url: string): boolean
   /** Ends the app. */
@@ -153,7 +154,7 @@ export const browserDevice: Device = {
           )
         },
         (err) => reject(new Error(err.message || 'location denied')),
-        { enableHighAccuracy: false, timeout: options.timeout ?? 15000, maximumAge: 60000 },
+        { enableHighAccuracy: false, timeout: options.timeout ?? 15000, maximumAge: options.fresh ? 0 : 60000 },
       )
     })
   },

@@ -120,3 +120,22 @@ describe('map view', () => {
     expect(closed).toBe(true)
   })
 })
+
+describe('the phone position', () => {
+  it('takes a fix of the last minute unless asked for a new one', async () => {
+    const { browserDevice } = await import('./device')
+    const asked: (PositionOptions | undefined)[] = []
+    vi.stubGlobal('navigator', {
+      geolocation: {
+        getCurrentPosition: (ok: PositionCallback, _fail: PositionErrorCallback, options?: PositionOptions) => {
+          asked.push(options)
+          ok({ coords: { latitude: 31.23, longitude: 121.47 } } as GeolocationPosition)
+        },
+      },
+    })
+    await browserDevice.getLocation()
+    await browserDevice.getLocation({ fresh: true })
+    vi.unstubAllGlobals()
+    expect(asked.map((o) => o?.maximumAge)).toEqual([60000, 0])
+  })
+})

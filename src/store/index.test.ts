@@ -171,6 +171,11 @@ describe('reLocation', () => {
     expect(getLocation).toHaveBeenCalledTimes(1)
     await store.reLocation()
     expect(getLocation).toHaveBeenCalledTimes(2)
+    // the launch may take a fix of the last minute; a guest who asks again gets a new one
+    expect(getLocation.mock.calls.map((call) => (call as unknown[])[0])).toEqual([
+      { geocode: true, fresh: false },
+      { geocode: true, fresh: true },
+    ])
     // a run of its own (a fresh store) locates afresh
     setActivePinia(createAppPinia(locationServices))
     await useStore().locateOnce()

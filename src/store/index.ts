@@ -139,7 +139,7 @@ export const useStore = defineStore('app', {
     locateOnce(): Promise<void> {
       let first = firstLocation.get(this)
       if (!first) {
-        first = this.reLocation()
+        first = this.reLocation(undefined, { fresh: false })
         firstLocation.set(this, first)
       }
       return first
@@ -147,13 +147,15 @@ export const useStore = defineStore('app', {
     /**
      * Locates the phone and resolves its city; `located` runs once a city is
      * known. Resolves when the relocation has finished (callers need not wait).
+     * A guest who asks to be located again gets a new fix; only the launch
+     * may use one the phone took in the last minute.
      */
-    async reLocation(located?: () => void): Promise<void> {
+    async reLocation(located?: () => void, options: { fresh?: boolean } = {}): Promise<void> {
       console.info('开始定位。。。。')
       const choicesAtStart = this.locationChoices
       let position
       try {
-        position = await this.services.locate()
+        position = await this.services.locate({ fresh: options.fresh ?? true })
       } catch (err) {
         console.warn('[location]', (err as Error).message)
         this.localLocation = { ...this.localLocation, city: LOCATE_FAILED }

@@ -52,8 +52,8 @@ export interface LocatedPosition {
  * city at a position. The app hands in the real ones; tests hand in fakes.
  */
 export interface StoreServices {
-  /** Rejects when no position can be had (refused, unavailable). */
-  locate(): Promise<LocatedPosition>
+  /** Rejects when no position can be had (refused, unavailable); `fresh` takes a new fix, not a recent one. */
+  locate(options?: { fresh?: boolean }): Promise<LocatedPosition>
   /** The city at a position; undefined when none could be found. */
   cityAt(longitude: number, latitude: number): Promise<string | undefined>
 }
