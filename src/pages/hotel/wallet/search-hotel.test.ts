@@ -61,6 +61,13 @@ describe('hotel choice for a card', () => {
     expect(spies.apiCall.mock.calls[1][2]).toEqual({ order: '-updatedAt', page: 1, limit: 20, kw: '上' })
   })
 
+  it('sends at most 50 characters of a long text, as every keyword field', async () => {
+    spies.apiCall.mockResolvedValue(page([]))
+    await open()
+    await wrapper.find('input.search').setValue('酒'.repeat(5000))
+    expect(spies.apiCall.mock.calls.at(-1)?.[2].kw).toBe('酒'.repeat(50))
+  })
+
   it('asks a failed next page again, with end false, and opens the purchase for a row', async () => {
     spies.apiCall.mockResolvedValueOnce(page(Array.from({ length: 20 }, (_, i) => `酒店${i}`), 21))
     await open()
