@@ -23,6 +23,9 @@ interface ImportMetaEnv {
   readonly VITE_SHOP_AFFILIATE_LINK?: string
 }
 
+/** Whether this build is made for the built-in stand-in back end: its stand-ins exist only then. */
+declare const __STANDIN__: boolean
+
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }

@@ -32,7 +32,7 @@ export default defineConfig(({ mode }) => {
       settings.standIn ? standInPlugin() : null,
       pageRunsPlugin(fromRoot('src/')),
     ],
-    define: { __APP_SETTINGS__: JSON.stringify(settings), __VUE_OPTIONS_API__: 'false' },
+    define: { __APP_SETTINGS__: JSON.stringify(settings), __STANDIN__: JSON.stringify(settings.standIn), __VUE_OPTIONS_API__: 'false' },
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

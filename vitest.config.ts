@@ -14,7 +14,7 @@ export default defineConfig({
   // the kit's parts resolve as in the app, so a page under test draws the real ones
   plugins: [vue(), Components({ resolvers: [kitResolver()], dts: false, dirs: [] }), pageRunsPlugin(fromRoot('src/'))],
   // the units run against the stand-in's settings
-  define: { __APP_SETTINGS__: JSON.stringify(resolveSettings({}, { trustStandInKey: true, standInKey: STANDIN_UPDATE_PUBLIC_KEY_SPKI })), __VUE_OPTIONS_API__: 'false' },
+  define: { __APP_SETTINGS__: JSON.stringify(resolveSettings({}, { trustStandInKey: true, standInKey: STANDIN_UPDATE_PUBLIC_KEY_SPKI })), __STANDIN__: 'true', __VUE_OPTIONS_API__: 'false' },
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -30,6 +30,15 @@ describe('settings resolved at build time', () => {
   })
 
   it.each([
+    { name: 'a stand-in build', env: {}, ids: ['wx0000000000000000', 'wx0000000000000000'] },
+    { name: 'a real-host build without one: none, so no WeChat step is offered', env: realHost, ids: ['', ''] },
+    { name: 'a real-host build given its ids', env: { ...realHost, VITE_WX_APPID: 'wxapp', VITE_WX_MP_APPID: 'wxmp' }, ids: ['wxapp', 'wxmp'] },
+  ])('WeChat app ids: $name', ({ env, ids }) => {
+    const s = resolveSettings(env)
+    expect([s.wxAppId, s.wxMpAppId]).toEqual(ids)
+  })
+
+  it.each([
     { name: 'a build made for the stand-in', env: {}, trust: true, key: KEY },
     { name: 'a build without the stand-in switch', env: {}, trust: false, key: '' },
     { name: 'a real-host build, even with the switch', env: realHost, trust: true, key: '' },

@@ -77,7 +77,8 @@ export function resolveSettings(env: SettingsEnv, options: { standInKey?: string
   const hotelHost = optionalUrl(env, 'VITE_HOTEL_HOST')
   const standIn = !hotelHost
   const maxMb = Number(env.VITE_UPLOAD_MAX_MB)
-  const wxAppId = env.VITE_WX_APPID?.trim() || DEFAULT_WX_APPID
+  // the stand-in's app id only where the stand-in answers: a real host's build without one offers no WeChat step
+  const wxAppId = env.VITE_WX_APPID?.trim() || (standIn ? DEFAULT_WX_APPID : '')
   const trustsStandIn = standIn && options.trustStandInKey === true
   return {
     standIn,

@@ -1,18 +1,18 @@
 #!/usr/bin/env node
 /**
  * Proves what the README says of a build for a real host: it holds none of the
- * stand-in's addresses, keys or code, and its page policy names exactly the
- * hosts it was given. Builds once with made-up hosts into dist-host/ and reads
- * every file of the result. Run from `npm test`.
+ * stand-in's addresses, keys, switches, identities or sheets (the marks of
+ * `stand-in-markers.mjs`), and its page policy names exactly the hosts it was
+ * given. Builds once with made-up hosts into dist-host/ and reads every file
+ * of the result. Run from `npm test`.
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
+import { STANDIN_MARKS } from './stand-in-markers.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
-// the key as its fixture spells it (a TypeScript file Node cannot import here)
-const STANDIN_UPDATE_PUBLIC_KEY_SPKI = /'([A-Za-z0-9+/=]{60,})'/.exec(readFileSync(join(root, 'mock/fixtures/standin-update-public-key.ts'), 'utf8'))[1]
 const outDir = join(root, 'dist-host')
 const hosts = {
   VITE_HOTEL_HOST: 'https://hotel.example.com/',
@@ -20,14 +20,6 @@ const hosts = {
   VITE_UPLOAD_URL: 'https://upload.example.com/upload',
   VITE_SHOP_API_BASE: 'https://shop.example.com/',
 }
-
-/** What the stand-in leaves behind when it leaks into a build. */
-const STANDIN_MARKS = [
-  { name: 'a stand-in service path', pattern: /["'`]\/(?:api|amap|upload|shop)\//, where: /\.(js|html)$/ },
-  { name: 'the stand-in map key', pattern: /0123456789abcdef0123456789abcdef/ },
-  { name: 'the stand-in update key', pattern: new RegExp(STANDIN_UPDATE_PUBLIC_KEY_SPKI.slice(20, 60).replace(/[+/]/g, '\\$&')) },
-  { name: 'a stand-in back-end address or token', pattern: /standin\/|standin-demo-token/i, where: /\.(js|html)$/ },
-]
 
 function files(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -41,7 +33,7 @@ await build({ root, configFile: join(root, 'vite.config.ts'), mode: 'production'
 
 const problems = []
 for (const file of files(outDir)) {
-  const text = readFileSync(file, 'latin1')
+  const text = readFileSync(file, 'utf8')
   for (const mark of STANDIN_MARKS) {
     if (mark.where && !mark.where.test(file)) continue
     const found = mark.pattern.exec(text)

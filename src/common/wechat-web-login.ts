@@ -41,6 +41,8 @@ async function exchange(code: string, signIn: (user: UserInfo) => void): Promise
 export { takeOAuthReturn, type OAuthReturn } from './oauth-return'
 
 export async function wechatWebLogin(signIn: (user: UserInfo) => void, go: (url: string) => void = (url) => location.assign(url)): Promise<void> {
+  // without the app id of the official account there is no WeChat sign-in to go to
+  if (!settings.wxMpAppId) return
   const returned = consumeOAuthReturn()
   if (returned.kind === 'declined') return
   if (returned.kind === 'code') return exchange(returned.code, signIn)

@@ -1,4 +1,5 @@
 import { recordDeviceCall } from './device'
+import { standInSwitch } from './stand-in'
 
 export type SaveImageOutcome = { kind: 'saved' } | { kind: 'failed'; message: string }
 
@@ -6,15 +7,11 @@ export interface AlbumService {
   saveImage(picture: Blob, name: string): Promise<SaveImageOutcome>
 }
 
-/** Browser tests make the next saves fail with localStorage '__album_outcome' = 'failed'. */
+/** In the stand-in build, browser tests make the next saves fail with localStorage '__album_outcome' = 'failed'. */
 export const ALBUM_OUTCOME_KEY = '__album_outcome'
 
 function forcedFailure(): boolean {
-  try {
-    return localStorage.getItem(ALBUM_OUTCOME_KEY) === 'failed'
-  } catch {
-    return false
-  }
+  return __STANDIN__ && standInSwitch(ALBUM_OUTCOME_KEY) === 'failed'
 }
 
 /** A browser has no photo album: the picture is offered as a file download. */

@@ -1,5 +1,6 @@
 import { APP_VERSION, APP_VERSION_CODE } from '@/app.config'
 import { httpDownload } from './http'
+import { standInSwitch } from './stand-in'
 
 /**
  * Phone services the app needs beyond pages: position, platform name,
@@ -62,18 +63,16 @@ export interface Device {
 const PLATFORM_OVERRIDE_KEY = '__platform_name'
 
 function readPlatformName(): PlatformName {
-  try {
-    const override = localStorage.getItem(PLATFORM_OVERRIDE_KEY)
+  if (__STANDIN__) {
+    const override = standInSwitch(PLATFORM_OVERRIDE_KEY)
     if (override === 'android' || override === 'ios') return override
-  } catch {
-    // storage unavailable
   }
   const configured = import.meta.env.VITE_PLATFORM
   if (configured === 'android' || configured === 'ios') return configured
   return /iPhone|iPad|iPod/i.test(navigator.userAgent) ? 'ios' : 'android'
 }
 
-/** Tests switch the platform the app believes it runs on. */
+/** Tests of the stand-in build switch the platform the app believes it runs on. */
 export function setPlatformName(name: PlatformName | undefined): void {
   if (name) localStorage.setItem(PLATFORM_OVERRIDE_KEY, name)
   else localStorage.removeItem(PLATFORM_OVERRIDE_KEY)

@@ -5,7 +5,8 @@ import { setupServer } from 'msw/node'
 const sheet = vi.fn<(o: { itemList: string[]; cancelText?: string }) => Promise<number | null>>()
 vi.mock('./ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('./ui')>()), showActionSheet: (o: { itemList: string[] }) => sheet(o) }))
 
-const { requestPayment, toWxPayOrderInfo, PAYMENT_OUTCOME_KEY } = await import('./payment')
+const { requestPayment, toWxPayOrderInfo } = await import('./payment')
+const { PAYMENT_OUTCOME_KEY, STANDIN_PAYMENT_CHOICES } = await import('./stand-ins/payment-sheet')
 const { deviceCalls } = await import('./device')
 
 const params = { appId: 'wx1', nonceStr: 'n', packageValue: 'Sign=WXPay', partnerId: 'p', prepayId: 'wxhotel42', timeStamp: '1700000000', sign: 'S' }
@@ -45,7 +46,7 @@ describe('payment service', () => {
     localStorage.setItem('token', JSON.stringify('tk'))
     sheet.mockResolvedValue(answer)
     await expect(requestPayment('wxpay', toWxPayOrderInfo(params))).resolves.toEqual(outcome)
-    expect(sheet).toHaveBeenCalledWith({ itemList: ['支付成功', '支付失败'], cancelText: '取消' })
+    expect(sheet).toHaveBeenCalledWith({ itemList: [...STANDIN_PAYMENT_CHOICES], cancelText: '取消' })
     expect(confirmed).toHaveLength(confirms)
     if (confirms) expect(confirmed[0]).toEqual({ body: { prepayId: 'wxhotel42' }, token: 'tk' })
     expect(deviceCalls.at(-1)).toEqual({ name: 'requestPayment', args: ['wxpay', toWxPayOrderInfo(params)] })

@@ -1,15 +1,16 @@
 import type { WxPayParams } from '@/types/records'
 import { recordDeviceCall } from './device'
-import { getStorageSync, StorageKeys } from './storage'
-import { showActionSheet } from './ui'
+import { UNAVAILABLE } from './stand-in'
 
 /**
  * The phone's payment service. A native shell hands the order to the
- * provider's SDK; the browser shows a stand-in sheet where the guest (or a
- * test) says how the payment went.
+ * provider's SDK; the stand-in build shows a sheet where the guest (or a
+ * test) says how the payment went. Whatever it answers, a payment is done
+ * only when the back end holds it as paid: callers ask the back end.
  */
 
-export type PaymentOutcome = { kind: 'paid' } | { kind: 'cancelled' } | { kind: 'failed'; message: string }
+/** `unavailable`: this phone (a browser) cannot pay; nothing was attempted. */
+export type PaymentOutcome = { kind: 'paid' } | { kind: 'cancelled' } | { kind: 'failed'; message: string } | { kind: 'unavailable'; message: string }
 
 /** The payment order in the provider SDK's own field names. */
 export interface WxPayOrderInfo {
@@ -46,60 +47,17 @@ export function toWxPayOrderInfo(p: WxPayParams): WxPayOrderInfo {
   }
 }
 
-/** Browser tests answer the sheet in advance: 'paid' | 'failed' | 'cancelled'. */
-export const PAYMENT_OUTCOME_KEY = '__payment_outcome'
-
-type Answer = PaymentOutcome['kind']
-
-function presetAnswer(): Answer | undefined {
-  try {
-    const value = localStorage.getItem(PAYMENT_OUTCOME_KEY)
-    return value === 'paid' || value === 'failed' || value === 'cancelled' ? value : undefined
-  } catch {
-    return undefined
-  }
-}
-
-async function askGuest(): Promise<Answer> {
-  const preset = presetAnswer()
-  if (preset) return preset
-  const chosen = await showActionSheet({ itemList: ['支付成功', '支付失败'], cancelText: '取消' })
-  return chosen === 0 ? 'paid' : chosen === 1 ? 'failed' : 'cancelled'
-}
-
 /**
- * With the built-in stand-in back end there is no payment provider to tell
- * the back end; the sheet tells it instead, and the payment counts only once
- * the back end has taken it.
+ * A browser has no payment provider. The stand-in build shows its sheet; a
+ * build for a real host says payment is not available here and never
+ * reports a payment it cannot have made.
  */
-async function confirmWithStandIn<P extends PaymentProvider>(provider: P, orderInfo: PaymentOrders[P]): Promise<PaymentOutcome> {
-  const token = getStorageSync<unknown>(StorageKeys.token)
-  const [path, payload] =
-    provider === 'alipay'
-      ? ['alipay/confirm', { outTradeNo: new URLSearchParams(orderInfo as string).get('out_trade_no') ?? '' }]
-      : ['wxpay/confirm', { prepayId: (orderInfo as WxPayOrderInfo).prepayid }]
-  try {
-    const res = await fetch(`${location.origin}/api/standin/${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', token: typeof token === 'string' ? token : '' },
-      body: JSON.stringify(payload),
-    })
-    const body = (await res.json()) as { code?: number; msg?: string }
-    return body.code === 0 ? { kind: 'paid' } : { kind: 'failed', message: body.msg || '支付失败' }
-  } catch {
-    return { kind: 'failed', message: '支付失败' }
-  }
-}
-
-const usesStandInBackEnd = !import.meta.env.VITE_HOTEL_HOST
-
 export const browserPayment: PaymentService = {
   async requestPayment(provider, orderInfo) {
     recordDeviceCall('requestPayment', provider, orderInfo)
-    const answer = await askGuest()
-    if (answer === 'cancelled') return { kind: 'cancelled' }
-    if (answer === 'failed') return { kind: 'failed', message: '支付失败' }
-    return usesStandInBackEnd ? confirmWithStandIn(provider, orderInfo) : { kind: 'paid' }
+    if (!__STANDIN__) return { kind: 'unavailable', message: UNAVAILABLE.payment }
+    const { standInPayment } = await import('./stand-ins/payment-sheet')
+    return standInPayment(provider, orderInfo)
   },
 }
 

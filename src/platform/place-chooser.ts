@@ -30,7 +30,7 @@ export interface PlaceChooser {
 
 export const PLACE_CHOOSER_UNAVAILABLE = '当前环境不支持地图选点'
 
-const usesStandInBackEnd = !import.meta.env.VITE_HOTEL_HOST
+const usesStandInBackEnd = __STANDIN__
 
 const unavailableChooser: PlaceChooser = {
   choosePlace: () => Promise.resolve({ kind: 'unavailable', message: PLACE_CHOOSER_UNAVAILABLE }),

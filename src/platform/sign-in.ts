@@ -1,12 +1,13 @@
-import { device, recordDeviceCall } from './device'
-import { showActionSheet } from './ui'
+import { recordDeviceCall } from './device'
+import { UNAVAILABLE } from './stand-in'
 
 /**
  * The phone's sign-in services: is the WeChat app there, WeChat app
  * authorization, the list of sign-in services (with signing Apple out) and
- * Sign in with Apple. A native shell plugs in the real providers; the browser
- * build has stand-ins that say they are stand-ins, talk to no provider and
- * hand out identities that only the stand-in back end accepts.
+ * Sign in with Apple. A native shell plugs in the real providers; the
+ * stand-in build has stand-ins that say they are stand-ins, talk to no
+ * provider and hand out identities that only the stand-in back end accepts;
+ * a browser build for a real host offers none.
  */
 
 export type SignInProvider = 'weixin' | 'apple'
@@ -39,114 +40,46 @@ export interface SignInServices {
   appleUserInfo(): Promise<{ identityToken: string } | undefined>
 }
 
-/** Test hooks (localStorage) and their answers. */
-export const SIGN_IN_HOOKS = {
-  /** 'installed' | 'absent' */
-  wechatApp: '__signin_wechat_app',
-  /** 'authorized' | 'cancelled' | 'failed' */
-  wechatOutcome: '__signin_wechat_outcome',
-  /** 'bound' (has a phone) | 'nophone' | 'new' (never seen) */
-  wechatAccount: '__signin_wechat_account',
-  /** 'authorized' | 'failed' | 'info-failed' */
-  appleOutcome: '__signin_apple_outcome',
-  /** 'bound' | 'new' */
-  appleAccount: '__signin_apple_account',
-} as const
-
-export type StandInAccount = 'bound' | 'nophone' | 'new'
-
-function hook(key: string): string | undefined {
-  try {
-    return localStorage.getItem(key) ?? undefined
-  } catch {
-    return undefined
-  }
-}
-
-function nonce(): string {
-  const bytes = new Uint8Array(8)
-  crypto.getRandomValues(bytes)
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
-}
-
-// Only the stand-in back end knows these identities; a build for a real host has no WeChat in the browser.
-const standInBackEnd = !import.meta.env.VITE_HOTEL_HOST
-
-function wechatPresent(): boolean {
-  const set = hook(SIGN_IN_HOOKS.wechatApp) ?? import.meta.env.VITE_STANDIN_WECHAT_APP
-  if (set === 'installed') return true
-  if (set === 'absent') return false
-  return standInBackEnd
-}
-
-const ACCOUNT_CHOICES: { label: string; account: StandInAccount }[] = [
-  { label: '演示微信：已绑定手机号', account: 'bound' },
-  { label: '演示微信：未绑定手机号', account: 'nophone' },
-  { label: '演示微信：新用户', account: 'new' },
-]
-
-async function chooseWechatAccount(): Promise<StandInAccount | 'cancelled' | 'failed'> {
-  const outcome = hook(SIGN_IN_HOOKS.wechatOutcome)
-  if (outcome === 'cancelled' || outcome === 'failed') return outcome
-  const account = hook(SIGN_IN_HOOKS.wechatAccount)
-  if (account === 'bound' || account === 'nophone' || account === 'new') return account
-  const index = await showActionSheet({ itemList: ACCOUNT_CHOICES.map((c) => c.label) })
-  return index === null ? 'cancelled' : ACCOUNT_CHOICES[index].account
-}
-
-let appleSignedIn: { identityToken: string } | undefined
-
-export const browserSignIn: SignInServices = {
+/** A browser build for a real host has no sign-in provider: nothing is offered, nothing succeeds. */
+const unavailableSignIn: SignInServices = {
   async isAppInstalled(app) {
     recordDeviceCall('isAppInstalled', app)
-    return app.android === 'com.tencent.mm' && wechatPresent()
+    return false
   },
-
   async providers() {
     recordDeviceCall('getProvider', 'oauth')
-    const list: SignInProvider[] = wechatPresent() ? ['weixin'] : []
-    if (device().platformName() === 'ios') list.push('apple')
-    return list
+    return []
   },
-
   async logout(provider) {
     recordDeviceCall('logout', provider)
-    if (provider === 'apple') appleSignedIn = undefined
   },
-
   async weixinLogin() {
     recordDeviceCall('login', 'weixin')
-    if (!wechatPresent()) return { kind: 'failed', message: 'WeChat is not installed' }
-    const choice = await chooseWechatAccount()
-    if (choice === 'cancelled') return { kind: 'cancelled' }
-    if (choice === 'failed') return { kind: 'failed', message: 'authorization refused' }
-    const id = nonce()
-    return {
-      kind: 'authorized',
-      authResult: {
-        openid: `standin-openid-${choice}-${id}`,
-        unionid: `standin-unionid-${id}`,
-        access_token: `standin-provider-${nonce()}`,
-        expires_in: 7200,
-        scope: 'snsapi_userinfo',
-      },
-    }
+    return { kind: 'failed', message: UNAVAILABLE.signIn }
   },
-
   async appleLogin() {
     recordDeviceCall('login', 'apple')
-    const outcome = hook(SIGN_IN_HOOKS.appleOutcome)
-    if (device().platformName() !== 'ios' || outcome === 'failed') return { kind: 'failed', message: 'Sign in with Apple unavailable' }
-    const account = hook(SIGN_IN_HOOKS.appleAccount) === 'bound' ? 'bound' : 'new'
-    appleSignedIn = outcome === 'info-failed' ? undefined : { identityToken: `standin-apple-${account}-${nonce()}` }
-    return { kind: 'authorized' }
+    return { kind: 'failed', message: UNAVAILABLE.signIn }
   },
-
   async appleUserInfo() {
     recordDeviceCall('getUserInfo', 'apple')
-    return appleSignedIn
+    return undefined
   },
 }
+
+/** The stand-in build's providers, fetched on first use; a build for a real host carries none of them. */
+const standIn = async (): Promise<SignInServices> => (await import('./stand-ins/sign-in')).standInSignIn
+
+const lazyStandInSignIn: SignInServices = {
+  isAppInstalled: async (app) => (await standIn()).isAppInstalled(app),
+  providers: async () => (await standIn()).providers(),
+  logout: async (provider) => (await standIn()).logout(provider),
+  weixinLogin: async () => (await standIn()).weixinLogin(),
+  appleLogin: async () => (await standIn()).appleLogin(),
+  appleUserInfo: async () => (await standIn()).appleUserInfo(),
+}
+
+export const browserSignIn: SignInServices = __STANDIN__ ? lazyStandInSignIn : unavailableSignIn
 
 let active: SignInServices = browserSignIn
 

@@ -62,11 +62,21 @@ describe('the sign-in page', () => {
     expect(w.find('.login__wx').exists()).toBe(false)
   })
 
-  it.each([['android', false], ['ios', true]] as const)('on %s the Apple button shows: %s', async (name, shown) => {
+  it.each([['android', false], ['ios', true]] as const)('on %s with the Apple service the Apple button shows: %s', async (name, shown) => {
     apiCall.mockResolvedValue(undefined)
     useDevice({ ...browserDevice, platformName: () => name })
+    useSignInServices(services({ providers: async () => ['apple'] }))
     const w = await open()
     expect(w.find('.login__apple').exists()).toBe(shown)
+  })
+
+  it('an iPhone without the Apple sign-in service (a browser for a real host) is offered no Apple button', async () => {
+    apiCall.mockResolvedValue(undefined)
+    useDevice({ ...browserDevice, platformName: () => 'ios' })
+    useSignInServices(services({ providers: async () => [] }))
+    const w = await open()
+    await flushPromises()
+    expect(w.find('.login__apple').exists()).toBe(false)
   })
 
   it('sends one sign-in while it runs, and a refused one keeps every field', async () => {

@@ -89,6 +89,6 @@ export function successText(isUpgrade: boolean): string {
 }
 
 /** What the guest is told when a WeChat payment did not go through; the page stays as it was. */
-export function paymentNotice(outcome: { kind: 'cancelled' } | { kind: 'failed'; message: string }): string {
+export function paymentNotice(outcome: { kind: 'cancelled' } | { kind: 'failed' | 'unavailable'; message: string }): string {
   return outcome.kind === 'cancelled' ? '已取消支付' : outcome.message || '支付失败'
 }
