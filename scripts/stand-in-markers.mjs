@@ -26,6 +26,8 @@ export const STANDIN_SWITCHES = [
   '__signin_apple_account',
   '__album_outcome',
   '__platform_name',
+  '__share_providers',
+  '__share_outcome',
 ]
 
 /** Texts only a stand-in sheet shows. */

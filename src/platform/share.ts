@@ -36,7 +36,7 @@ export const SHARE_HOOKS = {
   outcome: '__share_outcome',
 } as const
 
-const standInBuild = !import.meta.env.VITE_HOTEL_HOST
+const standInBuild = __STANDIN__
 
 function hook(key: string): string | null {
   try {
