@@ -61,6 +61,9 @@ const PAY_SUCCESS_ROUTE = 'pages/money/paySuccess'
 const MAIL_MAIN_ROUTE = 'pages/mail/main/main'
 const MAIL_USER_ROUTE = 'pages/mail/user/user'
 const LIST_DEEP_LINK = `/#/${LIST_ROUTE}?type=0`
+const CATEGORY_ROUTE = 'pages/mail/category/category'
+const GOODS_LIST_ROUTE = 'pages/mail/product/list'
+const GOODS_ROUTE = 'pages/mail/product/product'
 /** The stand-in's hotel with free rooms and a prepaid plan. */
 const HOTEL = 1001
 
@@ -106,6 +109,9 @@ const TAPS = [
   { name: '推广地址 → promotion page', from: `/#/${MAIL_USER_ROUTE}`, signedIn: true, ready: on(MAIL_USER_ROUTE, '.user-info__name'), tap: (page) => page.locator(on(MAIL_USER_ROUTE, '.history')).getByText('推广地址'), content: on('pages/mail/user/share', '.promotion__link span') },
   { name: '余额 → shop wallet', from: `/#/${MAIL_USER_ROUTE}`, signedIn: true, ready: on(MAIL_USER_ROUTE, '.user-info__name'), tap: (page) => page.locator(on(MAIL_USER_ROUTE, '.figures__item')).first(), content: on('pages/mail/user/balance', '.wallet__money.is-known') },
   { name: '积分 → points offers', from: `/#/${MAIL_USER_ROUTE}`, signedIn: true, ready: on(MAIL_USER_ROUTE, '.user-info__name'), tap: (page) => page.locator(on(MAIL_USER_ROUTE, '.figures__item')).last(), content: on('pages/integral/home/home', '.offer') },
+  { name: 'category tile → goods rows', from: `/#/${CATEGORY_ROUTE}`, ready: on(CATEGORY_ROUTE, '.category-item'), tap: on(CATEGORY_ROUTE, '.category-item'), content: on(GOODS_LIST_ROUTE, '.goods-row__name') },
+  { name: 'goods row → goods detail', from: `/#/${GOODS_LIST_ROUTE}?sid=11`, ready: on(GOODS_LIST_ROUTE, '.goods-row'), tap: on(GOODS_LIST_ROUTE, '.goods-row'), content: [on(GOODS_ROUTE, '.product__name'), on(GOODS_ROUTE, '.product__picture')] },
+  { name: 'shop 分类 tab → category tiles', from: `/#/${MAIL_MAIN_ROUTE}`, ready: SHOP_HOME_CONTENT, tap: (page) => page.locator('.mail-tabbar').getByRole('tab', { name: '分类' }), content: on(MAIL_MAIN_ROUTE, '.category-item__name') },
 ]
 
 /** A new member's cart gets two lines, as the goods page adds them; the page is opened again to show them. */

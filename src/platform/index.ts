@@ -5,7 +5,7 @@ export * from './device'
 export { navigateTo, redirectTo, navigateBack, switchTab, reLaunch, getCurrentPages } from './pages/stack'
 export {
   onLoad, onShow, onHide, onUnload, onReady, onPullDownRefresh, onReachBottom, onShareAppMessage,
-  onNavigationBarButtonTap, onNavigationBarSearchInputClicked, setNavigationBarTitle, setNavigationBarColor, stopPullDownRefresh,
+  onNavigationBarButtonTap, onNavigationBarSearchInputClicked, onBackPress, setNavigationBarTitle, setNavigationBarColor, stopPullDownRefresh,
   startPullDownRefresh, setTitleNViewButtonRedDot, pageScrollTo, pageShareContent, usePageQuery, usePageScroll,
 } from './pages/hooks'
 export type { PageScroll } from './pages/hooks'

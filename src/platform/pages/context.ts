@@ -23,6 +23,8 @@ export interface PageHooks {
   shareAppMessage: ((from: { from: 'button' | 'menu' }) => ShareContent | void)[]
   navigationBarButtonTap: ((e: { index: number }) => HookResult)[]
   navigationBarSearchInputClicked: (() => HookResult)[]
+  /** The back key or the title bar's back button: a hearer that returns true keeps the page. */
+  backPress: (() => boolean | void)[]
 }
 
 /** The parts of the page's frame that a page may use: set by the frame once it has mounted. */
@@ -87,6 +89,7 @@ export function createPageContext(config: RouteConfig, query: PageQuery, isTab: 
     hooks: {
       load: [], show: [], hide: [], unload: [], ready: [], pullDownRefresh: [], reachBottom: [],
       shareAppMessage: [], navigationBarButtonTap: [], navigationBarSearchInputClicked: [],
+      backPress: [],
     },
     cleanups: [],
     aborter: new AbortController(),

@@ -1,6 +1,7 @@
 import { currentTabEntry, navigateBack, navigateTo, onStackChange, stack, switchTab, topEntry } from './stack'
 import { isTabRoute } from '@/app.config'
 import { parseUrl } from './url'
+import { backPressKeeps } from './hooks'
 
 /**
  * Ties the page stack to the browser's address bar and back button.
@@ -95,6 +96,12 @@ function onPopState(event: PopStateEvent): void {
   }
   // Forward: a closed page cannot come back; the entries follow the stack again.
   if (closing <= 0) {
+    sync()
+    return
+  }
+  const top = topEntry()
+  if (closing === 1 && top && backPressKeeps(top.ctx)) {
+    // the page kept itself open (it closed a sheet): its entry comes back
     sync()
     return
   }

@@ -65,6 +65,27 @@ export function onNavigationBarSearchInputClicked(fn: () => void): void {
   register('navigationBarSearchInputClicked', fn)
 }
 
+/**
+ * Hears the back key and the title bar's back button while the page is on
+ * top; returning true keeps the page (a page closes its own sheet first).
+ */
+export function onBackPress(fn: () => boolean | void): void {
+  register('backPress', fn)
+}
+
+/** Whether one of the page's back hearers keeps it open. */
+export function backPressKeeps(ctx: PageContext): boolean {
+  for (const fn of [...ctx.hooks.backPress]) {
+    try {
+      if (asPage(ctx, fn) === true) return true
+    } catch (err) {
+      // a broken hearer lets the page go back as usual
+      console.error('[page backPress]', ctx.route, err)
+    }
+  }
+  return false
+}
+
 /** The calling page: the one being set up, the one whose own timer runs, else the top page. */
 function targetPage(): PageContext | undefined {
   return currentPageContext() ?? timerPage() ?? topEntry()?.ctx

@@ -1,0 +1,166 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { mountPage, settle } from '@/test/mount-page'
+import { useStore } from '@/store'
+import type { Goods } from '@/types/shop-catalogue'
+
+const spies = vi.hoisted(() => ({
+  fetchGoodsDetail: vi.fn(),
+  fetchGoodsReviews: vi.fn(),
+  fetchGoodsReviewCount: vi.fn(),
+  setGoodsFavourite: vi.fn(),
+  addToCart: vi.fn(),
+  addBuyNowLine: vi.fn(),
+  navigateTo: vi.fn(),
+  toast: vi.fn(),
+}))
+vi.mock('@/common/shop/catalogue', () => ({
+  fetchGoodsDetail: spies.fetchGoodsDetail,
+  fetchGoodsReviews: spies.fetchGoodsReviews,
+  fetchGoodsReviewCount: spies.fetchGoodsReviewCount,
+  setGoodsFavourite: spies.setGoodsFavourite,
+  addToCart: spies.addToCart,
+  addBuyNowLine: spies.addBuyNowLine,
+}))
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform')>()),
+  navigateTo: (url: string) => (spies.navigateTo(url), Promise.resolve(true)),
+  showToast: (o: { title: string }) => spies.toast(typeof o === 'string' ? o : o.title),
+}))
+
+const Product = (await import('./product.vue')).default
+
+/** A colour group (items 8, 9) listed before a size group (items 3, 4); the SKU of 3+8 is out of stock. */
+const CUP: Goods = {
+  id: 7, name: '保温杯', price: 59, sales: 12, stock: 10, hit: 300, favorite: false, content: '<p>好杯</p>', goodsImages: ['/a.png'], serviceIds: '3,1',
+  specs: [
+    { id: 1, name: '颜色', specItems: [{ id: 8, item: '红' }, { id: 9, item: '蓝' }] },
+    { id: 2, name: '容量', specItems: [{ id: 3, item: '350ml' }, { id: 4, item: '500ml' }] },
+  ],
+  goodsSkus: [
+    { id: 38, goodsSkuKey: '-3-8', skuImg: '/r.png', sellPrice: 59, stock: 0 },
+    { id: 48, goodsSkuKey: '-4-8', skuImg: '/r5.png', sellPrice: 69, stock: 4 },
+  ],
+}
+
+async function open(query: Record<string, string> = { id: '7' }) {
+  const page = await mountPage(Product, 'pages/mail/product/product', { query })
+  const w = page.wrapper
+  const barButton = (text: string) => w.findAll('.van-action-bar-button, .van-action-bar-icon').find((b) => b.text().includes(text))!
+  const chip = (text: string) => w.findAll('.spec-sheet__item').find((c) => c.text() === text)!
+  return { page, w, barButton, chip }
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  for (const spy of Object.values(spies)) spy.mockReset()
+  spies.fetchGoodsDetail.mockResolvedValue(structuredClone(CUP))
+  spies.fetchGoodsReviews.mockResolvedValue([{ id: 1, pic: '', memberName: '小王', consultContent: '不错', attr: '红 350ml', consultAddtime: '2026-01-02' }])
+  spies.fetchGoodsReviewCount.mockResolvedValue({ all: 1, goods: 1, general: 0, bad: 0, persent: 100 })
+})
+
+function signIn(): void {
+  useStore().hasLogin = true
+}
+
+describe('goods detail page', () => {
+  it('opens on the first item of every group, listed by item id, without a notice even when that SKU is sold out', async () => {
+    const { w } = await open()
+    expect(w.find('.product__name').text()).toBe('保温杯')
+    expect(w.findAll('.product__chosen').map((c) => c.text())).toEqual(['350ml', '红'])
+    expect(w.findAll('.product__badge').map((b) => b.text())).toEqual(['无忧退货', '正品保证'])
+    expect(w.text()).toContain('好评率 100%')
+    expect(spies.toast).not.toHaveBeenCalled()
+  })
+
+  it('asks nothing for a link without an id of its own form', async () => {
+    const { w } = await open({ id: '7/../../admin' })
+    expect(spies.fetchGoodsDetail).not.toHaveBeenCalled()
+    expect(spies.fetchGoodsReviews).not.toHaveBeenCalled()
+    expect(w.text()).toContain('未找到该商品')
+  })
+
+  it.each(['加入购物车', '立即购买', '收藏'])('signed out, "%s" opens the sign-in page and sends nothing', async (button) => {
+    const { barButton } = await open()
+    await barButton(button).trigger('click')
+    expect(spies.navigateTo).toHaveBeenCalledWith('/pages/hotel/login/login')
+    expect(spies.addToCart).not.toHaveBeenCalled()
+    expect(spies.addBuyNowLine).not.toHaveBeenCalled()
+    expect(spies.setGoodsFavourite).not.toHaveBeenCalled()
+  })
+
+  it('refuses a sold-out variant, then adds the variant chosen in the sheet', async () => {
+    signIn()
+    const { w, barButton, chip } = await open()
+    spies.addToCart.mockResolvedValue(true)
+    await barButton('加入购物车').trigger('click')
+    expect(spies.toast).toHaveBeenLastCalledWith('库存不够！')
+    expect(spies.addToCart).not.toHaveBeenCalled()
+
+    await w.find('.product__row').trigger('click')
+    await settle()
+    await chip('500ml').trigger('click')
+    await settle()
+    expect(w.find('.spec-sheet__facts').text()).toContain('库存：4件')
+    await barButton('加入购物车').trigger('click')
+    expect(spies.addToCart).toHaveBeenCalledWith({ goodsId: 7, skuId: 48 })
+    expect(spies.toast).toHaveBeenLastCalledWith('添加购物车成功!')
+  })
+
+  it('says "规格错误！" for a choice no SKU has, and then sends nothing', async () => {
+    signIn()
+    const { w, barButton, chip } = await open()
+    await w.find('.product__row').trigger('click')
+    await settle()
+    await chip('蓝').trigger('click')
+    await settle()
+    expect(spies.toast).toHaveBeenLastCalledWith('规格错误！')
+    await barButton('立即购买').trigger('click')
+    expect(spies.addBuyNowLine).not.toHaveBeenCalled()
+  })
+
+  it('buys now: one cart line, then the checkout for that line; one request while it runs', async () => {
+    signIn()
+    spies.fetchGoodsDetail.mockResolvedValue({ ...structuredClone(CUP), specs: [], goodsSkus: [] })
+    let answer: (id: string | undefined) => void = () => {}
+    spies.addBuyNowLine.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    const { barButton } = await open()
+    await barButton('立即购买').trigger('click')
+    await barButton('立即购买').trigger('click')
+    expect(spies.addBuyNowLine).toHaveBeenCalledTimes(1)
+    expect(spies.addBuyNowLine).toHaveBeenCalledWith({ goodsId: 7 })
+    answer('5001')
+    await settle()
+    expect(spies.navigateTo).toHaveBeenCalledWith('/pages/mail/order/createOrder?type=1&id=5001')
+  })
+
+  it('shows "加入购物车错误" when the cart refuses', async () => {
+    signIn()
+    spies.fetchGoodsDetail.mockResolvedValue({ ...structuredClone(CUP), specs: [], goodsSkus: [] })
+    spies.addToCart.mockResolvedValue(false)
+    const { barButton } = await open()
+    await barButton('加入购物车').trigger('click')
+    expect(spies.toast).toHaveBeenLastCalledWith('加入购物车错误')
+  })
+
+  it('marks the favourite only once the back end accepts, and sends nothing while a change runs', async () => {
+    signIn()
+    let answer: (accepted: boolean) => void = () => {}
+    spies.setGoodsFavourite.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    const { barButton } = await open()
+    const mark = () => barButton('收藏').attributes('aria-pressed')
+    expect(mark()).toBe('false')
+    await barButton('收藏').trigger('click')
+    await barButton('收藏').trigger('click')
+    expect(spies.setGoodsFavourite).toHaveBeenCalledTimes(1)
+    expect(mark()).toBe('false')
+    answer(true)
+    await settle()
+    expect(mark()).toBe('true')
+    await barButton('收藏').trigger('click')
+    answer(false)
+    await settle()
+    expect(spies.setGoodsFavourite).toHaveBeenLastCalledWith(7, false)
+    expect(mark()).toBe('true')
+  })
+})
