@@ -54,4 +54,16 @@ describe('shop order list page', () => {
     await page.show()
     expect(shown().find('.van-empty').exists()).toBe(true)
   })
+
+  it('asks the shown tab’s next page at the bottom and page 1 again on a pull-down', async () => {
+    useStore().hasLogin = true
+    spies.fetchOrderPage.mockImplementation((_status, pageNum) => Promise.resolve({ orders: [order(20 - pageNum, 2)], received: 1, total: 3 }))
+    const page = await mountPage(Orders, 'pages/mail/order/order', { query: { status: '2' } })
+    await page.reachBottom()
+    await page.reachBottom()
+    await page.pullDownRefresh()
+    expect(spies.fetchOrderPage.mock.calls).toEqual([[2, 1], [2, 2], [2, 3], [2, 1]])
+    expect(page.wrapper.findAll('.mail-orders__page:not(.is-away) .mail-order-card')).toHaveLength(1)
+    expect(spies.stopPullDownRefresh).toHaveBeenCalledOnce()
+  })
 })
