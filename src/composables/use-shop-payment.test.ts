@@ -50,6 +50,15 @@ describe('a shop payment', () => {
     expect(spies.requestPayment).toHaveBeenCalledTimes(2)
   })
 
+  it('says so when the phone cannot pay, and asks the back end nothing more', async () => {
+    spies.requestPayment.mockResolvedValue({ kind: 'unavailable', message: '当前环境不支持支付，请在手机应用中完成支付' })
+    const payment = orderPayment()
+    await expect(payment.pay('wechatpay')).resolves.toMatchObject({ kind: 'unavailable' })
+    expect(spies.toast).toHaveBeenCalledWith({ title: '当前环境不支持支付，请在手机应用中完成支付', icon: 'none' })
+    expect(spies.apiCall.mock.calls.map(([, path]) => path)).toEqual(['app/order/appPay'])
+    expect(payment.done.value).toBe(false)
+  })
+
   it('runs one payment at a time: a tap while one runs sends nothing', async () => {
     let finish: (o: PaymentOutcome) => void = () => undefined
     spies.requestPayment.mockImplementation(() => new Promise((r) => (finish = r)))

@@ -22,6 +22,8 @@ export type ShopPayOutcome =
   | { kind: 'cancelled' }
   /** The provider's sheet failed, or its order was unreadable. */
   | { kind: 'failed' }
+  /** This phone cannot pay (a browser build for a real host): nothing was attempted. */
+  | { kind: 'unavailable'; message: string }
   /** The back end refused; the client has said why. */
   | { kind: 'refused' }
 
@@ -78,6 +80,7 @@ export function useShopPayment(target: () => PaymentTarget, balanceBefore: () =>
 
   function tell(outcome: ShopPayOutcome, channel: PayingChannel): void {
     if (outcome.kind === 'unconfirmed') showToast({ title: '支付结果确认中，请稍后查看', icon: 'none' })
+    else if (outcome.kind === 'unavailable') showToast({ title: outcome.message, icon: 'none' })
     else if (outcome.kind === 'refused' && channel === 'balancepay') {
       clearTimeout(noticeTimer)
       noticeTimer = setTimeout(() => showToast({ title: '余额支付失败', icon: 'none' }), AFTER_CLIENT_NOTICE_MS)
@@ -103,6 +106,7 @@ export function useShopPayment(target: () => PaymentTarget, balanceBefore: () =>
     }
     const outcome = order.provider === 'alipay' ? await requestPayment('alipay', order.orderInfo) : await requestPayment('wxpay', order.orderInfo)
     if (outcome.kind === 'cancelled') return { kind: 'cancelled' }
+    if (outcome.kind === 'unavailable') return outcome
     if (outcome.kind === 'failed') {
       console.warn('[pay] the payment sheet failed', outcome.message)
       return { kind: 'failed' }
