@@ -33,3 +33,27 @@ describe('stand-in back end', () => {
     expect(reply.regeocodes[2].addressComponent.district).toBe('西湖区')
   })
 })
+
+describe('each run of the stand-in', () => {
+  it('keeps its own records and counters, and seeds a new user once however many runs were made', async () => {
+    const { createFreshUser } = await import('./modules/test-users.ts')
+    const { apiCaller } = await import('./test-support.ts')
+    const seeded = () => {
+      const s = createStandIn()
+      const call = apiCaller(s)
+      const { token } = createFreshUser(s.state)
+      const count = (path: string) => {
+        const data = call(token, 'GET', path).data as { records?: unknown[] } | unknown[]
+        return Array.isArray(data) ? data.length : (data?.records?.length ?? 0)
+      }
+      const added = call(token, 'POST', 'hotel/contacts', { name: '新住客', mobile: '13700001111' })
+      return { guests: count('hotel/contacts'), titles: count('hotel/invoice'), orders: count('hotel/order/orderList?orderStatus=&page=1&limit=50'), added }
+    }
+    const first = seeded()
+    seeded()
+    const third = seeded()
+    expect(third).toEqual(first)
+    expect(first.guests).toBeGreaterThan(1)
+    expect(first.orders).toBeGreaterThan(0)
+  })
+})

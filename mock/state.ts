@@ -2,8 +2,6 @@ import { seedCities, type SeedCity } from './data/cities.ts'
 import { seedHotels, type SeedHotel } from './data/hotels.ts'
 import { seedUsers, type SeedUser } from './data/users.ts'
 import { seedBanners, type SeedBanner } from './data/banners.ts'
-import { seedCityCentres } from './data/city-centres.ts'
-import { seedPlaces, seedSubways } from './data/area-places.ts'
 
 /** Everything the stand-in remembers. Lives as long as the dev/preview server. */
 export interface StandInState {
@@ -13,8 +11,6 @@ export interface StandInState {
   banners: SeedBanner[]
   /** login token → user id */
   sessions: Map<string, number>
-  /** Free-form slots that later areas (orders, wallet, shop…) keep their records in. */
-  extra: Record<string, unknown>
   /** Each area's typed records, keyed by the area's own key (see `defineArea`). */
   areas: Map<symbol, unknown>
 }
@@ -56,12 +52,6 @@ export function defineCounter(name: string, start: number): (state: StandInState
   return (state) => ++area(state).last
 }
 
-/** Per-area records kept in `state.extra`, created on first use. */
-export function areaStore<T>(state: StandInState, name: string, create: () => T): T {
-  if (!(name in state.extra)) state.extra[name] = create()
-  return state.extra[name] as T
-}
-
 export function createState(): StandInState {
   return {
     cities: seedCities(),
@@ -69,11 +59,6 @@ export function createState(): StandInState {
     users: seedUsers(),
     banners: seedBanners(),
     sessions: new Map([['standin-demo-token', 1]]),
-    extra: {
-      cityCentres: seedCityCentres(),
-      subways: seedSubways(),
-      places: seedPlaces(),
-    },
     areas: new Map(),
   }
 }

@@ -1,6 +1,8 @@
 import dayjs from 'dayjs'
-import { areaStore, type StandInState } from '../state.ts'
+import { defineArea, defineCounter, type StandInState } from '../state.ts'
 import type { SeedUser } from './users.ts'
+
+const couponsArea = defineArea('coupons', () => new Map<number, StoredCoupon[]>())
 
 /** Which list a coupon belongs to: 0 room-price coupons, 1 breakfast coupons, 2 free-room coupons. */
 export type CouponKind = 0 | 1 | 2
@@ -65,7 +67,7 @@ const SEEDS: CouponSeed[] = [
 
 /** All coupons of all users, by user id. [wallet] lists and adds to the same store. */
 export function couponStore(state: StandInState): Map<number, StoredCoupon[]> {
-  return areaStore(state, 'coupons', () => new Map<number, StoredCoupon[]>())
+  return couponsArea(state)
 }
 
 export function userCoupons(state: StandInState, userId: number): StoredCoupon[] {
@@ -75,11 +77,8 @@ export function userCoupons(state: StandInState, userId: number): StoredCoupon[]
   return list
 }
 
-let lastCouponId = 5000
-
-export function nextCouponId(): number {
-  return ++lastCouponId
-}
+/** Coupon ids, counted per run from 5001. */
+export const nextCouponId = defineCounter('coupon ids', 5000)
 
 export function seedCoupons(state: StandInState, user: SeedUser): void {
   const list = userCoupons(state, user.id)
@@ -90,7 +89,7 @@ export function seedCoupons(state: StandInState, user: SeedUser): void {
     if (!hotel) continue
     const expired = seed.status === -1
     list.push({
-      id: nextCouponId(),
+      id: nextCouponId(state),
       userId: user.id,
       kind: seed.kind,
       couponType: seed.couponType,

@@ -1,4 +1,4 @@
-import { areaStore, type StandInState } from '../state.ts'
+import { defineArea, type StandInState } from '../state.ts'
 
 /** A guest's favourite: `bizType` 1 is a hotel, `bizId` its id. */
 export interface Favourite {
@@ -9,9 +9,7 @@ export interface Favourite {
 }
 
 /** user id → favourites, newest first */
-export function favouritesArea(state: StandInState): Map<number, Favourite[]> {
-  return areaStore(state, 'favourites', () => new Map<number, Favourite[]>())
-}
+export const favouritesArea: (state: StandInState) => Map<number, Favourite[]> = defineArea('favourites', () => new Map<number, Favourite[]>())
 
 export function userFavourites(state: StandInState, userId: number): Favourite[] {
   const area = favouritesArea(state)

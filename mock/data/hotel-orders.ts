@@ -1,7 +1,9 @@
-import { areaStore, type StandInState } from '../state.ts'
+import { defineArea, type StandInState } from '../state.ts'
 import type { SeedUser } from './users.ts'
 import type { SeedHotel } from './hotels.ts'
 import { holdingOf, sellsNoCards } from './member-cards.ts'
+
+const hotelOrdersArea = defineArea('hotelOrders', () => [] as HotelOrderRecord[])
 
 /** One night of an order: the date, the rooms and the price of one room. */
 export interface HotelOrderNight {
@@ -100,7 +102,7 @@ function beijingDay(from: number, days: number): Date {
 
 /** All hotel orders of all users, oldest first. */
 export function hotelOrders(state: StandInState): HotelOrderRecord[] {
-  return areaStore(state, 'hotelOrders', () => [] as HotelOrderRecord[])
+  return hotelOrdersArea(state)
 }
 
 export function nextHotelOrderId(state: StandInState): number {

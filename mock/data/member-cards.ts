@@ -1,6 +1,6 @@
 import type { SeedHotel } from './hotels.ts'
 import type { SeedUser } from './users.ts'
-import { areaStore, type StandInState } from '../state.ts'
+import { defineArea, type StandInState } from '../state.ts'
 
 /** A member level a hotel sells (a card face on the purchase page). */
 export interface MemberLevel {
@@ -128,13 +128,7 @@ interface CardsArea {
 }
 
 function area(state: StandInState): CardsArea {
-  return areaStore<CardsArea>(state, 'memberCards', () => ({
-    nextId: 5001,
-    cards: new Map(),
-    balanceLog: new Map(),
-    scoreLog: new Map(),
-    nextMovementId: 1,
-  }))
+  return memberCardsArea(state)
 }
 
 export function userCards(state: StandInState, userId: number): MemberCard[] {
@@ -319,3 +313,11 @@ function seedCards(state: StandInState, user: SeedUser): void {
 }
 
 export { seedCards }
+
+const memberCardsArea = defineArea<CardsArea>('memberCards', () => ({
+    nextId: 5001,
+    cards: new Map(),
+    balanceLog: new Map(),
+    scoreLog: new Map(),
+    nextMovementId: 1,
+  }))

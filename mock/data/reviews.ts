@@ -1,4 +1,4 @@
-import { areaStore, type StandInState } from '../state.ts'
+import { defineArea, type StandInState } from '../state.ts'
 import type { SeedHotel } from './hotels.ts'
 
 /** Reviews of the seeded hotels, their tags and the hotels' replies. */
@@ -111,7 +111,7 @@ interface ReviewsArea {
 }
 
 function area(state: StandInState): ReviewsArea {
-  return areaStore<ReviewsArea>(state, 'reviews', () => ({ nextId: 1, byHotel: new Map() }))
+  return reviewsArea(state)
 }
 
 function seededCount(hotel: SeedHotel): number {
@@ -150,3 +150,5 @@ export function alignReviewCounts(state: StandInState): void {
     if (hotel.id === NO_REVIEWS_HOTEL_ID) hotel.commentCount = 0
   }
 }
+
+const reviewsArea = defineArea<ReviewsArea>('reviews', () => ({ nextId: 1, byHotel: new Map() }))

@@ -1,5 +1,10 @@
 import type { Router } from '../router.ts'
-import type { StandInState } from '../state.ts'
+import { defineArea, type StandInState } from '../state.ts'
+import { seedCityCentres } from '../data/city-centres.ts'
+import { seedPlaces } from '../data/area-places.ts'
+
+const cityCentres = defineArea('city centres', seedCityCentres)
+const places = defineArea('places by city', seedPlaces)
 import { bareCityName, type SeedCity } from '../data/cities.ts'
 import { distanceKm, parseLonLat } from '../geo.ts'
 
@@ -48,7 +53,7 @@ export function registerAmap(router: Router, state: StandInState): void {
   router.get('v3/geocode/geo', (req) => {
     const name = bareCityName(req.query.city ?? req.query.address ?? '')
     const city = state.cities.find((c) => bareCityName(c.name) === name)
-    const known = (state.extra.cityCentres as Record<string, [number, number]> | undefined)?.[name]
+    const known = cityCentres(state)[name]
     const centre = city?.center ?? known
     if (!centre) return { status: '1', info: 'OK', count: '0', geocodes: [] }
     return { status: '1', info: 'OK', count: '1', geocodes: [{ formatted_address: name, location: `${centre[0]},${centre[1]}` }] }
@@ -75,8 +80,8 @@ export function registerAmap(router: Router, state: StandInState): void {
 
   router.get('v3/place/text', (req) => {
     const name = bareCityName(req.query.city ?? '')
-    const places = (state.extra.places as Record<string, Record<string, { name: string; location: string }[]>> | undefined)?.[name]
+    const inCity = places(state)[name]
     const kind = req.query.keywords ?? req.query.types ?? ''
-    return { status: '1', info: 'OK', count: String(places?.[kind]?.length ?? 0), pois: places?.[kind] ?? [] }
+    return { status: '1', info: 'OK', count: String(inCity?.[kind]?.length ?? 0), pois: inCity?.[kind] ?? [] }
   })
 }

@@ -1,6 +1,6 @@
 import { createPrivateKey, sign } from 'node:crypto'
 import { ok, type Router, type StandInRequest } from '../router.ts'
-import type { StandInState } from '../state.ts'
+import { defineArea, type StandInState } from '../state.ts'
 import { STANDIN_UPDATE_PRIVATE_KEY_PKCS8 } from '../fixtures/standin-update-private-key.ts'
 
 /**
@@ -27,14 +27,7 @@ function clientOf(req: StandInRequest): string {
   return match ? decodeURIComponent(match[1]) : ''
 }
 
-function offers(state: StandInState): Map<string, UpdateControl> {
-  let map = state.extra.appUpdateOffers as Map<string, UpdateControl> | undefined
-  if (!map) {
-    map = new Map()
-    state.extra.appUpdateOffers = map
-  }
-  return map
-}
+const offers = defineArea('update offers', () => new Map<string, UpdateControl>())
 
 export function samplePackage(version: string): Uint8Array {
   return new TextEncoder().encode(`Tessaro resource package ${version} (stand-in sample)\n`)

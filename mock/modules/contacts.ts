@@ -1,12 +1,21 @@
 import { fail, needLogin, ok, type Router, type StandInRequest } from '../router.ts'
-import { areaStore, currentUser, registerUserSeeder, type StandInState } from '../state.ts'
+import { currentUser, defineArea, defineCounter, registerUserSeeder, type StandInState } from '../state.ts'
 import { MOBILE_PATTERN, seedContacts, type StoredContact } from '../data/contacts.ts'
 import type { SeedUser } from '../data/users.ts'
 
-let lastId = 300
+const contactsArea = defineArea('contacts', () => new Map<number, StoredContact[]>())
+const lastContactArea = defineArea('lastContact', () => new Map<number, number>())
+
+const nextContactId = defineCounter('guest ids', 300)
+
+/** A new user's saved guests, once per user. */
+function seedUserContacts(state: StandInState, user: SeedUser): void {
+  const list = userContacts(state, user.id)
+  if (!list.length) list.push(...seedContacts(user, () => nextContactId(state)))
+}
 
 export function contactStore(state: StandInState): Map<number, StoredContact[]> {
-  return areaStore(state, 'contacts', () => new Map<number, StoredContact[]>())
+  return contactsArea(state)
 }
 
 export function userContacts(state: StandInState, userId: number): StoredContact[] {
@@ -18,7 +27,7 @@ export function userContacts(state: StandInState, userId: number): StoredContact
 
 /** The guest a user booked for last; the booking form starts with it. */
 function lastUsed(state: StandInState): Map<number, number> {
-  return areaStore(state, 'lastContact', () => new Map<number, number>())
+  return lastContactArea(state)
 }
 
 export function rememberContact(state: StandInState, userId: number, contactId: number): void {
@@ -50,10 +59,7 @@ function checkContact(body: Record<string, unknown>): string | undefined {
 }
 
 export function registerContacts(router: Router, state: StandInState): void {
-  registerUserSeeder((s, user: SeedUser) => {
-    const list = userContacts(s, user.id)
-    if (!list.length) list.push(...seedContacts(user, () => ++lastId))
-  })
+  registerUserSeeder(seedUserContacts)
 
   const withUser = (req: StandInRequest) => currentUser(state, req.headers.token)
 
@@ -78,7 +84,7 @@ export function registerContacts(router: Router, state: StandInState): void {
     const refusal = checkContact(body)
     if (refusal) return fail(refusal)
     const { id: _id, userId: _userId, ...fields } = body
-    const record: StoredContact = { ...fields, id: ++lastId, userId: user.id, name: text(body.name), mobile: text(body.mobile) }
+    const record: StoredContact = { ...fields, id: nextContactId(state), userId: user.id, name: text(body.name), mobile: text(body.mobile) }
     userContacts(state, user.id).push(record)
     return ok(record.id)
   })

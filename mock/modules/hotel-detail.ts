@@ -1,6 +1,7 @@
 import QRCode from 'qrcode'
 import { fail, needLogin, ok, type Router, type StandInRequest } from '../router.ts'
-import { currentUser, registerUserSeeder, type StandInState } from '../state.ts'
+import { currentUser, defineArea, registerUserSeeder, type StandInState } from '../state.ts'
+import type { SeedUser } from '../data/users.ts'
 import type { SeedHotel } from '../data/hotels.ts'
 import { hotelDetail } from '../data/hotel-details.ts'
 import { hotelRooms } from '../data/hotel-rooms.ts'
@@ -31,14 +32,14 @@ function isAppPath(path: string): boolean {
   return /^\/pages\/[\w/-]+(\?[\w=&%.-]*)?$/.test(path)
 }
 
-const qrPictures = new Map<string, Buffer>()
+const qrPictures = defineArea('QR pictures', () => new Map<string, Buffer>())
 
-function qrPicture(text: string): Buffer {
-  const held = qrPictures.get(text)
+function qrPicture(state: StandInState, text: string): Buffer {
+  const held = qrPictures(state).get(text)
   if (held) return held
   const code = QRCode.create(text, { errorCorrectionLevel: 'M' })
   const png = modulesPng(code.modules.size, (row, col) => !!code.modules.get(row, col))
-  qrPictures.set(text, png)
+  qrPictures(state).set(text, png)
   return png
 }
 
@@ -61,9 +62,14 @@ export function memberCheck(state: StandInState, userId: number, sellerId: numbe
   }
 }
 
+/** A new user's favourite hotels. */
+function seedFavouriteHotels(state: StandInState, user: SeedUser): void {
+  seedFavourites(state, user.id)
+}
+
 export function registerHotelDetail(router: Router, state: StandInState): void {
   alignReviewCounts(state)
-  registerUserSeeder((s, user) => seedFavourites(s, user.id))
+  registerUserSeeder(seedFavouriteHotels)
 
   router.get('hotel/seller/info/:id', (req, params) => {
     const hotel = findHotel(state, params.id)
@@ -119,6 +125,6 @@ export function registerHotelDetail(router: Router, state: StandInState): void {
     const path = req.query.path ?? ''
     if (!isAppPath(path)) return { status: 400, body: 'bad path' }
     const host = req.headers.host ?? '127.0.0.1'
-    return { headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=3600' }, body: qrPicture(`http://${host}/#${path}`) }
+    return { headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=3600' }, body: qrPicture(state, `http://${host}/#${path}`) }
   })
 }

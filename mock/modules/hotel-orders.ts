@@ -59,9 +59,9 @@ function payPwdOf(user: SeedUser): string | undefined {
 }
 
 export function registerHotelOrders(router: Router, state: StandInState): void {
-  registerUserSeeder((s, user) => seedHotelOrders(s, user))
+  registerUserSeeder(seedHotelOrders)
 
-  registerWxPayTarget(HOTEL_ORDER_PREPAY_PREFIX, (s, prepay) => {
+  registerWxPayTarget(state, HOTEL_ORDER_PREPAY_PREFIX, (s, prepay) => {
     const order = findHotelOrder(s, prepay.ref)
     if (!order || order.userId !== prepay.userId) return '订单不存在'
     if (order.status === 1 && paymentWindowClosed(order)) {

@@ -1,5 +1,8 @@
 import { ok, type Router } from '../router.ts'
-import type { StandInState } from '../state.ts'
+import { defineArea, type StandInState } from '../state.ts'
+import { seedSubways } from '../data/area-places.ts'
+
+const subways = defineArea('subway lines by city', seedSubways)
 import { bareCityName } from '../data/cities.ts'
 import { distanceKm, parseLonLat } from '../geo.ts'
 import type { SeedHotel } from '../data/hotels.ts'
@@ -120,7 +123,7 @@ export function registerHotelSearch(router: Router, state: StandInState): void {
 
   router.get('hotel/hotelseller/subwayList', (req) => {
     const city = req.query.city ?? ''
-    const lines = (state.extra.subways as Record<string, { line: string; stations: { name: string; lonLat: string }[] }[]> | undefined)?.[city]
+    const lines = subways(state)[city]
     if (!lines) return ok({})
     return ok({ page: lines.map((entry) => ({ subway: JSON.stringify(entry) })) })
   })

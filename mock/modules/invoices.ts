@@ -1,11 +1,20 @@
 import { fail, needLogin, ok, type Router, type StandInRequest } from '../router.ts'
-import { areaStore, currentUser, registerUserSeeder, type StandInState } from '../state.ts'
+import { currentUser, defineArea, defineCounter, registerUserSeeder, type StandInState } from '../state.ts'
+import type { SeedUser } from '../data/users.ts'
 import { seedInvoices, TAXPAYER_PATTERN, type StoredInvoice } from '../data/invoices.ts'
 
-let lastId = 700
+const invoicesArea = defineArea('invoices', () => new Map<number, StoredInvoice[]>())
+
+const nextInvoiceId = defineCounter('invoice ids', 700)
+
+/** A new user's invoice titles, once per user. */
+function seedUserInvoices(state: StandInState, user: SeedUser): void {
+  const list = userInvoices(state, user.id)
+  if (!list.length) list.push(...seedInvoices(user, () => nextInvoiceId(state)))
+}
 
 export function invoiceStore(state: StandInState): Map<number, StoredInvoice[]> {
-  return areaStore(state, 'invoices', () => new Map<number, StoredInvoice[]>())
+  return invoicesArea(state)
 }
 
 export function userInvoices(state: StandInState, userId: number): StoredInvoice[] {
@@ -49,10 +58,7 @@ function checkInvoice(body: Record<string, unknown>): string | undefined {
 }
 
 export function registerInvoices(router: Router, state: StandInState): void {
-  registerUserSeeder((s, user) => {
-    const list = userInvoices(s, user.id)
-    if (!list.length) list.push(...seedInvoices(user, () => ++lastId))
-  })
+  registerUserSeeder(seedUserInvoices)
 
   const withUser = (req: StandInRequest) => currentUser(state, req.headers.token)
 
@@ -69,7 +75,7 @@ export function registerInvoices(router: Router, state: StandInState): void {
     const refusal = checkInvoice(body)
     if (refusal) return fail(refusal)
     const { id: _id, userId: _userId, ...fields } = body
-    const record = { ...fields, id: ++lastId, userId: user.id, type: Number(body.type) } as StoredInvoice
+    const record = { ...fields, id: nextInvoiceId(state), userId: user.id, type: Number(body.type) } as StoredInvoice
     record.identifyNumber = text(body.identifyNumber).toUpperCase()
     userInvoices(state, user.id).push(record)
     return ok(record.id)

@@ -1,5 +1,5 @@
 import type { Router } from '../router.ts'
-import type { StandInState } from '../state.ts'
+import { defineArea, type StandInState } from '../state.ts'
 
 interface Part {
   name: string
@@ -45,14 +45,7 @@ export function parseMultipart(body: unknown, contentType: string | undefined): 
   return parts
 }
 
-function pictures(state: StandInState): Map<string, StoredPicture> {
-  let map = state.extra.uploadedPictures as Map<string, StoredPicture> | undefined
-  if (!map) {
-    map = new Map()
-    state.extra.uploadedPictures = map
-  }
-  return map
-}
+const pictures = defineArea('uploaded pictures', () => new Map<string, StoredPicture>())
 
 /** Whether an address is a picture this upload service holds ("/upload/files/<id>"). */
 export function hasUploadedPicture(state: StandInState, address: string): boolean {

@@ -1,10 +1,13 @@
 import { fail, ok, type Router } from '../router.ts'
-import { areaStore, type StandInState } from '../state.ts'
+import { defineArea, type StandInState } from '../state.ts'
 import { seedHotelSystem, seedProtocols } from '../data/platform-info.ts'
 
+const hotelSystemArea = defineArea('hotelSystem', seedHotelSystem)
+const protocolsArea = defineArea('protocols', seedProtocols)
+
 export function registerPlatformInfo(router: Router, state: StandInState): void {
-  const system = () => areaStore(state, 'hotelSystem', seedHotelSystem)
-  const protocols = () => areaStore(state, 'protocols', seedProtocols)
+  const system = () => hotelSystemArea(state)
+  const protocols = () => protocolsArea(state)
 
   router.get('hotel/hotelsystem/info', () => ok({ hotelSystem: system() }))
 

@@ -1,9 +1,11 @@
 import { randomBytes } from 'node:crypto'
 import { fail, needLogin, ok, type Router } from '../router.ts'
-import { areaStore, currentUser, type StandInState } from '../state.ts'
+import { currentUser, defineArea, type StandInState } from '../state.ts'
 import { parseMultipart } from './picture-upload.ts'
 import { body, text } from './user.ts'
 import { userFavourites } from '../data/favourites.ts'
+
+const hotelPicturesArea = defineArea('hotelPictures', () => new Map<string, StoredPicture>())
 
 const MAX_PICTURE_BYTES = 5 * 1024 * 1024
 const KEEP_PICTURES = 200
@@ -16,7 +18,7 @@ interface StoredPicture {
   data: Buffer
 }
 
-const pictures = (state: StandInState) => areaStore(state, 'hotelPictures', () => new Map<string, StoredPicture>())
+const pictures = (state: StandInState) => hotelPicturesArea(state)
 
 /** Stored pictures start with what their type says; a file that only claims to be a picture is refused. */
 function looksLike(type: string, data: Buffer): boolean {

@@ -1,7 +1,11 @@
 import { randomBytes } from 'node:crypto'
 import { fail, needLogin, ok, type Router, type StandInRequest } from '../router.ts'
-import { areaStore, currentUser, seedUser, type StandInState } from '../state.ts'
+import { currentUser, defineArea, seedUser, type StandInState } from '../state.ts'
 import { STANDIN_SMS_CODE, type SeedUser } from '../data/users.ts'
+
+const smsCodesArea = defineArea('smsCodes', () => new Map<string, SentCode>())
+const wxIdentitiesArea = defineArea('wxIdentities', () => new Map<string, WxIdentity>())
+const appleLinksArea = defineArea('appleLinks', () => new Map<string, number>())
 
 /** The signed-in guest's record, without what never leaves the server. */
 export function publicUser(user: SeedUser) {
@@ -35,9 +39,9 @@ export function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
-const smsCodes = (state: StandInState) => areaStore(state, 'smsCodes', () => new Map<string, SentCode>())
-const wxIdentities = (state: StandInState) => areaStore(state, 'wxIdentities', () => new Map<string, WxIdentity>())
-const appleLinks = (state: StandInState) => areaStore(state, 'appleLinks', () => new Map<string, number>())
+const smsCodes = (state: StandInState) => smsCodesArea(state)
+const wxIdentities = (state: StandInState) => wxIdentitiesArea(state)
+const appleLinks = (state: StandInState) => appleLinksArea(state)
 
 export function issueToken(state: StandInState, user: SeedUser): string {
   const token = `standin-${randomBytes(12).toString('hex')}`

@@ -1,6 +1,5 @@
 import { fail, needLogin, ok, type Router, type StandInRequest } from '../router.ts'
-import { currentUser, areaStore, registerUserSeeder, type StandInState } from '../state.ts'
-import type { SeedUser } from '../data/users.ts'
+import { currentUser, defineArea, registerUserSeeder, type StandInState } from '../state.ts'
 import { registerWalletCoupons, walletCouponCounts } from './wallet-coupons.ts'
 import { createWxPayParams, registerWxPayTarget, type WxPrepay } from './wxpay.ts'
 import {
@@ -23,6 +22,8 @@ import {
   type MemberLevel,
 } from '../data/member-cards.ts'
 
+const walletPaymentsArea = defineArea('walletPayments', () => new Map<string, PendingWalletPayment>())
+
 /** What a WeChat payment of the wallet pays for, kept until the payment is confirmed. */
 export type PendingWalletPayment =
   | { kind: 'card'; userId: number; levelId: number; holder: { holderName: string; certificateNo: string; mobile: string; salesman: string } }
@@ -32,7 +33,7 @@ export const CARD_PREPAY_PREFIX = 'vipcard-'
 export const RECHARGE_PREPAY_PREFIX = 'recharge-'
 
 function pendingPayments(state: StandInState): Map<string, PendingWalletPayment> {
-  return areaStore(state, 'walletPayments', () => new Map<string, PendingWalletPayment>())
+  return walletPaymentsArea(state)
 }
 
 function startPayment(state: StandInState, payment: PendingWalletPayment, amount: number) {
@@ -98,10 +99,10 @@ function canMoveTo(current: MemberLevel | undefined, next: MemberLevel): boolean
 }
 
 export function registerWallet(router: Router, state: StandInState): void {
-  registerUserSeeder((s: StandInState, user: SeedUser) => seedCards(s, user))
-  registerWxPayTarget(CARD_PREPAY_PREFIX, applyWalletPayment)
+  registerUserSeeder(seedCards)
+  registerWxPayTarget(state, CARD_PREPAY_PREFIX, applyWalletPayment)
   registerWalletCoupons(router, state)
-  registerWxPayTarget(RECHARGE_PREPAY_PREFIX, applyWalletPayment)
+  registerWxPayTarget(state, RECHARGE_PREPAY_PREFIX, applyWalletPayment)
 
   const signedIn = (req: StandInRequest) => currentUser(state, req.headers.token)
 

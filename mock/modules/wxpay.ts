@@ -1,6 +1,8 @@
 import { createHash, randomBytes } from 'node:crypto'
 import { fail, needLogin, ok, type Router, type StandInResponse } from '../router.ts'
-import { areaStore, currentUser, type StandInState } from '../state.ts'
+import { currentUser, defineArea, type StandInState } from '../state.ts'
+
+const wxPrepaysArea = defineArea('wxPrepays', () => new Map<string, WxPrepay>())
 
 /** A WeChat prepayment the stand-in handed out, waiting for the phone to report it paid. */
 export interface WxPrepay {
@@ -26,19 +28,19 @@ export interface WxPayParamsRecord {
   sign: string
 }
 
-const targets = new Map<string, WxPaidHandler>()
+const payTargets = defineArea('WeChat Pay targets', () => new Map<string, WxPaidHandler>())
 
 /**
  * Each thing that can be paid by WeChat (hotel orders, member cards,
  * recharges…) registers the prefix of its prepay ids and what a confirmed
  * payment does.
  */
-export function registerWxPayTarget(prefix: string, onPaid: WxPaidHandler): void {
-  targets.set(prefix, onPaid)
+export function registerWxPayTarget(state: StandInState, prefix: string, onPaid: WxPaidHandler): void {
+  payTargets(state).set(prefix, onPaid)
 }
 
 function prepays(state: StandInState): Map<string, WxPrepay> {
-  return areaStore(state, 'wxPrepays', () => new Map<string, WxPrepay>())
+  return wxPrepaysArea(state)
 }
 
 /** Makes a prepayment for a user and answers it in the shape the app passes to the phone. */
@@ -69,6 +71,7 @@ function confirmPrepay(state: StandInState, userId: number, prepayId: string): S
   const prepay = prepays(state).get(prepayId)
   if (!prepay || prepay.userId !== userId) return fail('支付单不存在')
   if (prepay.paid) return ok({ paid: true })
+  const targets = payTargets(state)
   const prefix = [...targets.keys()].filter((p) => prepayId.startsWith(p)).sort((a, b) => b.length - a.length)[0]
   const refusal = prefix ? targets.get(prefix)?.(state, prepay) : '支付单不存在'
   if (typeof refusal === 'string') return fail(refusal)

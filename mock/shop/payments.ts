@@ -95,8 +95,8 @@ function providerPay(state: StandInState, provider: 'wxpay' | 'alipay') {
 }
 
 export function registerShopPayments(router: Router, state: StandInState): void {
-  registerWxPayTarget(SHOP_WXPAY_PREFIX, onProviderPaid)
-  registerWxPayTarget(SHOP_ALIPAY_PREFIX, onProviderPaid)
+  registerWxPayTarget(state, SHOP_WXPAY_PREFIX, onProviderPaid)
+  registerWxPayTarget(state, SHOP_ALIPAY_PREFIX, onProviderPaid)
 
   router.get('app/order/paymentlist', () => ok(PAYMENT_CHANNELS))
 
