@@ -118,6 +118,8 @@ test('the member home as a page of its own: its settings button is gated, its no
   await buttons.nth(0).click()
   await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
   await page.goBack()
+  // the member home is on top again before its next button is tapped
+  await expect(topPage(page)).toHaveAttribute('data-route', USER)
   await expect(frame.locator('.page-nav__dot')).toHaveCount(1)
   await buttons.nth(1).click()
   await expect(frame.locator('.page-nav__dot')).toHaveCount(0)
