@@ -29,6 +29,10 @@ test('a guest goes from a category to the variant they chose in the cart', async
   // the category tree, embedded in the shop container
   const tree = frame(page, MAIN)
   await expect(tree.locator('.category__root.onSelected')).toHaveText('服饰')
+  // the columns reach down to the shop's tab bar and no further
+  const column = await tree.locator('.category__right').boundingBox()
+  const bar = await page.locator('.mail-tabbar').boundingBox()
+  expect(column && bar && column.height > 400 && column.y + column.height <= bar.y + 1).toBe(true)
   await tree.getByRole('button', { name: '数码' }).click()
   await expect(tree.locator('.category-item')).toHaveText(['手机', '电脑办公'])
   await tree.getByRole('button', { name: '服饰' }).click()
