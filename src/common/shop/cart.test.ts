@@ -10,7 +10,7 @@ beforeEach(() => apiCall.mockReset())
 describe('cart requests', () => {
   it('reads the lines in whole fen and skips lines it cannot price or count', async () => {
     apiCall.mockResolvedValueOnce([
-      { id: 5, img: '/a.png', name: 'T恤', productAttr: '红色 M', price: '12.50', num: 2 },
+      { id: 5, img: '/a.png', name: 'T恤', productAttr: '红色 M', price: '12.50', num: 2, stock: 8 },
       { id: 8, name: '水', price: 0.1, num: '3' },
       null,
       { id: 9, name: '无价', num: 1 },
@@ -18,7 +18,7 @@ describe('cart requests', () => {
       { id: '7/..', name: '路径', price: 1, num: 1 },
     ])
     expect(await fetchCartLines()).toEqual([
-      { id: '5', img: '/a.png', name: 'T恤', productAttr: '红色 M', priceFen: 1250, num: 2 },
+      { id: '5', img: '/a.png', name: 'T恤', productAttr: '红色 M', priceFen: 1250, num: 2, stock: 8 },
       { id: '8', img: '', name: '水', productAttr: '', priceFen: 10, num: 3 },
     ])
     expect(apiCall).toHaveBeenLastCalledWith('get', '/app/cart/list')

@@ -18,6 +18,8 @@ export interface CartLine {
   /** Unit price in fen. */
   priceFen: number
   num: number
+  /** What the back end says it can still sell of the line, when it says. */
+  stock?: number
 }
 
 /** A line of a reply, or undefined when it has no id, no price or no whole quantity of at least 1. */
@@ -26,7 +28,9 @@ export function readCartLine(row: Record<string, unknown>): CartLine | undefined
   const priceFen = toFen(row.price)
   const num = numberOf(row.num, NaN)
   if (id === undefined || priceFen === undefined || priceFen < 0 || !Number.isSafeInteger(num) || num < 1) return undefined
-  return { id, img: textOf(row.img), name: textOf(row.name), productAttr: textOf(row.productAttr), priceFen, num }
+  const stock = numberOf(row.stock, NaN)
+  const line: CartLine = { id, img: textOf(row.img), name: textOf(row.name), productAttr: textOf(row.productAttr), priceFen, num }
+  return Number.isSafeInteger(stock) && stock >= num ? { ...line, stock } : line
 }
 
 /** The guest's cart lines in the back end's order; undefined when the call failed. */
