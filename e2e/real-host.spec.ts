@@ -99,3 +99,13 @@ test('the sign-in page offers no WeChat or Apple sign-in, whatever the switches 
   await expect(login.locator('.login__wx')).toHaveCount(0)
   await expect(login.locator('.login__apple')).toHaveCount(0)
 })
+
+test('the address form\u2019s place chooser says it is not available here and shows no sheet', async ({ page }) => {
+  await signInFresh(page)
+  await openReal(page, 'pages/address/addressManage')
+  const form = topPage(page)
+  await form.getByPlaceholder('在地图上搜索并选择地址').click()
+  await expect(page.getByText('当前环境不支持地图选点')).toBeVisible()
+  await expect(page.getByRole('dialog', { name: '选择位置' })).toHaveCount(0)
+  await expect(form.getByPlaceholder('在地图上搜索并选择地址')).toHaveValue('')
+})

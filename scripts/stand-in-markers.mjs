@@ -31,7 +31,7 @@ export const STANDIN_SWITCHES = [
 ]
 
 /** Texts only a stand-in sheet shows. */
-export const STANDIN_TEXTS = ['模拟支付', '演示微信']
+export const STANDIN_TEXTS = ['模拟支付', '演示微信', '正在加载地点']
 
 export const STANDIN_MARKS = [
   { name: 'a stand-in service path', pattern: /["'`]\/(?:api|amap|upload|shop)\//, where: /\.(js|html)$/ },

@@ -1,8 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
-import { choosePlace, PLACE_CHOOSER_UNAVAILABLE, usePlaceChooser } from './place-chooser'
-import { placeMatches, placesOf } from './place-list'
+import { choosePlace, usePlaceChooser } from './place-chooser'
+import { UNAVAILABLE } from './stand-in'
+import { placeMatches, placesOf } from './stand-ins/place-list'
 
 const PLACES = [
   { name: '恒隆广场', address: '上海市静安区南京西路1266号', latitude: 31.22685, longitude: 121.45087 },
@@ -15,7 +16,7 @@ const server = setupServer(http.get(`${location.origin}/api/standin/places`, () 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' })
   // the sheet is fetched on first use; have it ready so each test waits only on the page
-  await import('./place-sheet')
+  await import('./stand-ins/place-sheet')
 })
 afterAll(() => server.close())
 afterEach(() => {
@@ -50,8 +51,8 @@ describe('place chooser', () => {
   })
 
   it('says so where the phone has no chooser', async () => {
-    usePlaceChooser({ choosePlace: () => Promise.resolve({ kind: 'unavailable', message: PLACE_CHOOSER_UNAVAILABLE }) })
-    await expect(choosePlace()).resolves.toEqual({ kind: 'unavailable', message: PLACE_CHOOSER_UNAVAILABLE })
-    expect(document.body.textContent).toContain(PLACE_CHOOSER_UNAVAILABLE)
+    usePlaceChooser({ choosePlace: () => Promise.resolve({ kind: 'unavailable', message: UNAVAILABLE.placeChooser }) })
+    await expect(choosePlace()).resolves.toEqual({ kind: 'unavailable', message: UNAVAILABLE.placeChooser })
+    expect(document.body.textContent).toContain(UNAVAILABLE.placeChooser)
   })
 })

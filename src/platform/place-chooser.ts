@@ -1,12 +1,13 @@
 import { recordDeviceCall } from './device'
+import { UNAVAILABLE } from './stand-in'
 import { showToast } from './ui'
 
 /**
  * The phone's place chooser: the guest picks a place (optionally starting from
  * a keyword) and the page gets its name, address and position. A native shell
- * shows its map here. The stand-in build shows a sheet of places with a
- * keyword filter, listed by the stand-in back end; any other browser build has
- * no place chooser and says so.
+ * shows its map here. A stand-in build shows a sheet of places with a keyword
+ * filter, listed by the stand-in back end (`stand-ins/place-sheet.ts`); a
+ * browser build for a real host has no place chooser and says so.
  */
 
 /** A picked place; coordinates in GCJ-02. */
@@ -28,28 +29,20 @@ export interface PlaceChooser {
   choosePlace(options: PlaceChooserOptions): Promise<PlaceChoice>
 }
 
-export const PLACE_CHOOSER_UNAVAILABLE = '当前环境不支持地图选点'
-
-const usesStandInBackEnd = __STANDIN__
-
-const unavailableChooser: PlaceChooser = {
-  choosePlace: () => Promise.resolve({ kind: 'unavailable', message: PLACE_CHOOSER_UNAVAILABLE }),
-}
-
-/** The stand-in's sheet, fetched on first use; a build for a real host carries none of it. */
-const standInChooser: PlaceChooser = {
+/** The browser's own chooser: the stand-in's sheet in a stand-in build, fetched on first use; "unavailable" in any other. */
+const browserChooser: PlaceChooser = {
   async choosePlace(options) {
-    if (!usesStandInBackEnd) return unavailableChooser.choosePlace(options)
-    const { openPlaceSheet } = await import('./place-sheet')
+    if (!__STANDIN__) return { kind: 'unavailable', message: UNAVAILABLE.placeChooser }
+    const { openPlaceSheet } = await import('./stand-ins/place-sheet')
     return openPlaceSheet(options.keyword ?? '')
   },
 }
 
-let active: PlaceChooser = usesStandInBackEnd ? standInChooser : unavailableChooser
+let active: PlaceChooser = browserChooser
 
-/** A native shell (or a test) installs its own chooser; nothing puts the default back. */
+/** A native shell (or a test) installs its own chooser; none puts the browser's back. */
 export function usePlaceChooser(impl: PlaceChooser | undefined): void {
-  active = impl ?? (usesStandInBackEnd ? standInChooser : unavailableChooser)
+  active = impl ?? browserChooser
 }
 
 /**

@@ -1,6 +1,6 @@
 import { createApp, h, ref } from 'vue'
-import { httpRequest } from './http'
-import type { ChosenPlace, PlaceChoice } from './place-chooser'
+import { httpRequest } from '../http'
+import type { ChosenPlace, PlaceChoice } from '../place-chooser'
 import { placesOf } from './place-list'
 import PlaceSheet from './place-sheet.vue'
 

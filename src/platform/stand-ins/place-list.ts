@@ -1,4 +1,4 @@
-import type { ChosenPlace } from './place-chooser'
+import type { ChosenPlace } from '../place-chooser'
 
 /** The places the stand-in back end offers the chooser; a malformed row is left out. */
 export function placesOf(body: unknown): ChosenPlace[] {
