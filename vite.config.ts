@@ -27,7 +27,7 @@ export default defineConfig(({ mode }) => {
       vue(),
       Components({ resolvers: [kitResolver()], dts: false, dirs: [] }),
       pagePolicyPlugin(settings),
-      entryPagePreload(ENTRY_PAGE),
+      entryPagePreload(ENTRY_PAGE, ['src/platform/pages/page-index.ts']),
       earlyStartPlugin({ html: fromRoot('index.html'), entry: fromRoot('src/early/index.ts') }),
       settings.standIn ? standInPlugin() : null,
       pageRunsPlugin(fromRoot('src/')),

@@ -13,9 +13,10 @@ interface ChunkLike {
  * The app always opens on its entry page, yet that page is a lazy chunk like
  * every other. This lets the built page fetch the entry page's script, the
  * chunks it imports and its stylesheets at once, beside the entry script,
- * instead of one after another.
+ * instead of one after another. `alsoFiles` are lazily imported modules the
+ * start always needs (the page index), fetched the same way.
  */
-export function entryPagePreload(pageFile: string): Plugin {
+export function entryPagePreload(pageFile: string, alsoFiles: readonly string[] = []): Plugin {
   return {
     name: 'entry-page-preload',
     apply: 'build',
@@ -40,6 +41,12 @@ export function entryPagePreload(pageFile: string): Plugin {
           }
         }
         visit(page)
+        // modules the entry imports lazily but always needs at start (the page index)
+        for (const file of alsoFiles) {
+          const chunk = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(file))
+          if (!chunk) throw new Error(`no chunk for ${file}`)
+          visit(chunk)
+        }
         const base = ctx.server?.config.base ?? '/'
         const tags: HtmlTagDescriptor[] = [
           ...scripts.filter((file) => !preloaded.has(file)).map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const })),

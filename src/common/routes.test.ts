@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { findRoute, pageRoutes } from '@/app.config'
-import { hasPageFile, pageFileRoutes } from '@/platform/pages/loader'
+import { hasPage as hasPageFile, pageFileRoutes } from '@/platform/pages/page-index'
 import { parseUrl } from '@/platform/pages/url'
 import { routes, shopTarget, type ShopTarget } from './routes'
 

@@ -1,29 +1,21 @@
 import type { Component } from 'vue'
 
-/** Every page file is its own lazily loaded chunk; a route maps to `src/<route>.vue`. */
-const pageModules = import.meta.glob<{ default: Component }>('../../pages/**/*.vue')
+type PageIndex = typeof import('./page-index')
 
-const cache = new Map<string, Component>()
+let index: PageIndex | undefined
+let loading: Promise<PageIndex> | undefined
 
-function fileOf(route: string): string {
-  return `../../${route}.vue`
+/** Loads the index of page files; the stack waits for it before it opens the first page. */
+export function readyPageIndex(): Promise<PageIndex> {
+  loading ??= import('./page-index').then((loaded) => (index = loaded))
+  return loading
 }
 
+/** Whether `route` has a page file; false until the index has loaded. */
 export function hasPageFile(route: string): boolean {
-  return fileOf(route) in pageModules
-}
-
-/** The route each `.vue` file under `src/pages/` would answer, for the check that routes and files agree. */
-export function pageFileRoutes(): string[] {
-  return Object.keys(pageModules).map((file) => file.slice('../../'.length, -'.vue'.length))
+  return index?.hasPage(route) ?? false
 }
 
 export async function loadPageComponent(route: string): Promise<Component | undefined> {
-  const hit = cache.get(route)
-  if (hit) return hit
-  const load = pageModules[fileOf(route)]
-  if (!load) return undefined
-  const mod = await load()
-  cache.set(route, mod.default)
-  return mod.default
+  return (await readyPageIndex()).loadPage(route)
 }

@@ -1,7 +1,7 @@
 import { markRaw, shallowReactive, type Component } from 'vue'
 import { ENTRY_ROUTE, findRoute, isTabRoute } from '@/app.config'
 import { createPageContext, type PageContext } from './context'
-import { hasPageFile, loadPageComponent } from './loader'
+import { hasPageFile, loadPageComponent, readyPageIndex } from './loader'
 import { loadPullRefresh } from './pull-refresh'
 import { parseUrl } from './url'
 import { hideLoadingOf, showToast } from '../ui'
@@ -323,6 +323,7 @@ async function openAboveEntryTab(url: string): Promise<boolean> {
  * entry tab.
  */
 export async function startStack(initialUrl?: string): Promise<void> {
+  if (loader === loadPageComponent) await readyPageIndex()
   const route = initialUrl ? parseUrl(initialUrl).route : ''
   if (initialUrl && route && route !== ENTRY_ROUTE) {
     if (!findRoute(route)) showToast({ title: '页面不存在', icon: 'none' })
