@@ -1,6 +1,7 @@
 import dayjs from 'dayjs'
-import { fail, needLogin, ok, type Router, type StandInRequest } from '../router.ts'
-import { currentUser, type StandInState } from '../state.ts'
+import { fail, ok, type Router } from '../router.ts'
+import { authed } from '../handlers.ts'
+import type { StandInState } from '../state.ts'
 import type { SeedUser } from '../data/users.ts'
 import { bookingNotice } from '../data/booking-notices.ts'
 import { couponDiscount, isSpendable, userCoupons, type StoredCoupon } from '../data/coupons.ts'
@@ -149,16 +150,13 @@ function sellerOfRoom(state: StandInState, roomId: unknown): number | undefined 
 }
 
 export function registerBooking(router: Router, state: StandInState): void {
-  const signedIn = (req: StandInRequest) => currentUser(state, req.headers.token)
 
   router.get('hotel/seller/reserveRemind', (req) => {
     const hotel = state.hotels.find((h) => String(h.id) === String(req.query.sellerId))
     return hotel ? ok({ sellerId: hotel.id, reserveRemind: bookingNotice(hotel) }) : fail('酒店不存在')
   })
 
-  router.get('hotel/order/buildOrder', (req) => {
-    const user = signedIn(req)
-    if (!user) return needLogin()
+  router.get('hotel/order/buildOrder', authed(state, (req, user) => {
     const q = req.query
     const priced = priceBooking(state, user, sellerOfRoom(state, q.roomId), {
       hourly: q.type === '0',
@@ -171,22 +169,18 @@ export function registerBooking(router: Router, state: StandInState): void {
       breakfastId: q.breakfastId,
     })
     return typeof priced === 'string' ? fail(priced) : ok(preview(priced))
-  })
+  }))
 
-  router.post('hotel/order/checkNotOrderId', (req) => {
-    const user = signedIn(req)
-    if (!user) return needLogin()
+  router.post('hotel/order/checkNotOrderId', authed(state, (req, user) => {
     const roomId = asRecord(req.body).roomId
     if (!present(roomId)) return fail('房型不存在')
     // an order left unpaid past its window is cancelled by now and no longer counts
     expireUnpaidOrders(state)
     const unpaid = hotelOrders(state).find((o) => o.userId === user.id && o.status === 1 && String(o.roomId) === String(roomId))
     return { body: { code: 0, msg: 'success', data: unpaid ? unpaid.id : null } }
-  })
+  }))
 
-  router.post('hotel/order/createOrder', (req) => {
-    const user = signedIn(req)
-    if (!user) return needLogin()
+  router.post('hotel/order/createOrder', authed(state, (req, user) => {
     const body = asRecord(req.body)
     if (!present(body.contactsId)) return fail('请选择入住人')
     const contact = findContact(state, user.id, body.contactsId)
@@ -253,5 +247,5 @@ export function registerBooking(router: Router, state: StandInState): void {
     }
     rememberContact(state, user.id, contact.id)
     return ok(order.id)
-  })
+  }))
 }

@@ -1,5 +1,6 @@
-import { fail, needLogin, ok, type Router, type StandInRequest } from '../router.ts'
-import { currentUser, defineArea, defineCounter, registerUserSeeder, type StandInState } from '../state.ts'
+import { fail, ok, type Router } from '../router.ts'
+import { authed } from '../handlers.ts'
+import { defineArea, defineCounter, registerUserSeeder, type StandInState } from '../state.ts'
 import { MOBILE_PATTERN, seedContacts, type StoredContact } from '../data/contacts.ts'
 import type { SeedUser } from '../data/users.ts'
 
@@ -61,25 +62,17 @@ function checkContact(body: Record<string, unknown>): string | undefined {
 export function registerContacts(router: Router, state: StandInState): void {
   registerUserSeeder(seedUserContacts)
 
-  const withUser = (req: StandInRequest) => currentUser(state, req.headers.token)
-
-  router.get('hotel/contacts', (req) => {
-    const user = withUser(req)
-    if (!user) return needLogin()
+  router.get('hotel/contacts', authed(state, (req, user) => {
     return ok(userContacts(state, user.id).map(publicContact))
-  })
+  }))
 
-  router.get('hotel/contacts/latelyContact', (req) => {
-    const user = withUser(req)
-    if (!user) return needLogin()
+  router.get('hotel/contacts/latelyContact', authed(state, (req, user) => {
     const list = userContacts(state, user.id)
     const last = findContact(state, user.id, lastUsed(state).get(user.id)) ?? list[0]
     return last ? ok(publicContact(last)) : ok()
-  })
+  }))
 
-  router.post('hotel/contacts', (req) => {
-    const user = withUser(req)
-    if (!user) return needLogin()
+  router.post('hotel/contacts', authed(state, (req, user) => {
     const body = asRecord(req.body)
     const refusal = checkContact(body)
     if (refusal) return fail(refusal)
@@ -87,11 +80,9 @@ export function registerContacts(router: Router, state: StandInState): void {
     const record: StoredContact = { ...fields, id: nextContactId(state), userId: user.id, name: text(body.name), mobile: text(body.mobile) }
     userContacts(state, user.id).push(record)
     return ok(record.id)
-  })
+  }))
 
-  router.on('PUT', 'hotel/contacts', (req) => {
-    const user = withUser(req)
-    if (!user) return needLogin()
+  router.on('PUT', 'hotel/contacts', authed(state, (req, user) => {
     const body = asRecord(req.body)
     const record = findContact(state, user.id, body.id)
     if (!record) return fail('联系人不存在')
@@ -100,16 +91,14 @@ export function registerContacts(router: Router, state: StandInState): void {
     const { id: _id, userId: _userId, ...fields } = body
     Object.assign(record, fields, { name: text(body.name), mobile: text(body.mobile) })
     return ok(record.id)
-  })
+  }))
 
-  router.on('DELETE', 'hotel/contacts/:id', (req, params) => {
-    const user = withUser(req)
-    if (!user) return needLogin()
+  router.on('DELETE', 'hotel/contacts/:id', authed(state, (req, user, params) => {
     const list = userContacts(state, user.id)
     const index = list.findIndex((c) => String(c.id) === params.id)
     if (index < 0) return fail('联系人不存在')
     list.splice(index, 1)
     if (lastUsed(state).get(user.id) === Number(params.id)) lastUsed(state).delete(user.id)
     return ok(true)
-  })
+  }))
 }

@@ -1,5 +1,6 @@
 import QRCode from 'qrcode'
-import { fail, needLogin, ok, type Router, type StandInRequest } from '../router.ts'
+import { fail, ok, type Router, type StandInRequest } from '../router.ts'
+import { authed } from '../handlers.ts'
 import { currentUser, defineArea, registerUserSeeder, type StandInState } from '../state.ts'
 import type { SeedUser } from '../data/users.ts'
 import type { SeedHotel } from '../data/hotels.ts'
@@ -88,31 +89,25 @@ export function registerHotelDetail(router: Router, state: StandInState): void {
     return ok(hotelRooms(hotel, hourly))
   })
 
-  router.get('hotel/vip/check2', (req) => {
-    const user = currentUser(state, req.headers.token)
-    if (!user) return needLogin()
+  router.get('hotel/vip/check2', authed(state, (req, user) => {
     const hotel = findHotel(state, req.query.sellerId)
     if (!hotel) return fail('酒店不存在')
     return ok(memberCheck(state, user.id, hotel.id))
-  })
+  }))
 
-  router.post('hotel/collect', (req) => {
-    const user = currentUser(state, req.headers.token)
-    if (!user) return needLogin()
+  router.post('hotel/collect', authed(state, (req, user) => {
     const item = collectBody(req)
     if (!item || !findHotel(state, item.bizId)) return fail('收藏的酒店不存在')
     addFavourite(state, user.id, item.bizId, item.bizType)
     return ok(true)
-  })
+  }))
 
-  router.on('DELETE', 'hotel/collect', (req) => {
-    const user = currentUser(state, req.headers.token)
-    if (!user) return needLogin()
+  router.on('DELETE', 'hotel/collect', authed(state, (req, user) => {
     const item = collectBody(req)
     if (!item) return fail('参数错误')
     removeFavourite(state, user.id, item.bizId, item.bizType)
     return ok(true)
-  })
+  }))
 
   // The back end makes a picture of a QR code that opens the given page of the app.
   router.get('hotel/common/:appId/maQrCode', (req) => {

@@ -1,5 +1,6 @@
-import { fail, needLogin, ok, type Router, type StandInRequest } from '../router.ts'
-import { currentUser, registerUserSeeder, type StandInState } from '../state.ts'
+import { fail, ok, type Router, type StandInRequest } from '../router.ts'
+import { authed } from '../handlers.ts'
+import { registerUserSeeder, type StandInState } from '../state.ts'
 import type { SeedUser } from '../data/users.ts'
 import {
   expireUnpaidOrders, findHotelOrder, hotelOrders, paymentWindowClosed, seedHotelOrders, type HotelOrderRecord,
@@ -73,9 +74,7 @@ export function registerHotelOrders(router: Router, state: StandInState): void {
     order.payMethod = 'wx'
   })
 
-  router.get('hotel/order/orderList', (req) => {
-    const user = currentUser(state, req.headers.token)
-    if (!user) return needLogin()
+  router.get('hotel/order/orderList', authed(state, (req, user) => {
     expireUnpaidOrders(state)
     const filter = (req.query.orderStatus ?? '').trim()
     const statuses = filter === '' ? undefined : (STATUS_FILTERS[filter] ?? [Number(filter)])
@@ -85,51 +84,41 @@ export function registerHotelOrders(router: Router, state: StandInState): void {
       .filter((o) => o.userId === user.id && (!statuses || statuses.includes(o.status)))
       .sort((a, b) => b.id - a.id)
     return ok({ total: mine.length, page, limit, records: mine.slice((page - 1) * limit, page * limit).map(publicOrder) })
-  })
+  }))
 
-  router.get('hotel/order/orderDetail/:id', (req, params) => {
-    const user = currentUser(state, req.headers.token)
-    if (!user) return needLogin()
+  router.get('hotel/order/orderDetail/:id', authed(state, (req, user, params) => {
     expireUnpaidOrders(state)
     const order = ownOrder(state, user, params.id)
     return order ? ok(publicOrder(order)) : fail('订单不存在')
-  })
+  }))
 
-  router.on('PUT', 'hotel/order/cancelOrder/:id', (req, params) => {
-    const user = currentUser(state, req.headers.token)
-    if (!user) return needLogin()
+  router.on('PUT', 'hotel/order/cancelOrder/:id', authed(state, (req, user, params) => {
     expireUnpaidOrders(state)
     const order = ownOrder(state, user, params.id)
     if (!order) return fail('订单不存在')
     if (!CANCELLABLE.includes(order.status)) return fail('当前订单状态不可取消')
     order.status = 3
     return ok()
-  })
+  }))
 
-  router.post('hotel/order/orderCheckIn/:id', (req, params) => {
-    const user = currentUser(state, req.headers.token)
-    if (!user) return needLogin()
+  router.post('hotel/order/orderCheckIn/:id', authed(state, (req, user, params) => {
     const order = ownOrder(state, user, params.id)
     if (!order) return fail('订单不存在')
     if (!CHECK_IN_ALLOWED.includes(order.status)) return fail('当前订单状态不可确认入住')
     order.status = 5
     return ok()
-  })
+  }))
 
-  router.on('DELETE', 'hotel/order/deleteOrder/:id', (req, params) => {
-    const user = currentUser(state, req.headers.token)
-    if (!user) return needLogin()
+  router.on('DELETE', 'hotel/order/deleteOrder/:id', authed(state, (req, user, params) => {
     const order = ownOrder(state, user, params.id)
     if (!order) return fail('订单不存在')
     if (!DELETABLE.includes(order.status)) return fail('当前订单状态不可删除')
     const all = hotelOrders(state)
     all.splice(all.indexOf(order), 1)
     return ok()
-  })
+  }))
 
-  router.post('hotel/order/payOrder', (req) => {
-    const user = currentUser(state, req.headers.token)
-    if (!user) return needLogin()
+  router.post('hotel/order/payOrder', authed(state, (req, user) => {
     const body = bodyOf(req)
     const order = ownOrder(state, user, body.orderId as string | number | undefined)
     if (!order) return fail('订单不存在')
@@ -167,5 +156,5 @@ export function registerHotelOrders(router: Router, state: StandInState): void {
     order.status = PAID_STATUS
     order.payMethod = String(body.payMethod)
     return ok({ orderId: order.id, status: order.status })
-  })
+  }))
 }

@@ -1,5 +1,6 @@
-import { fail, needLogin, ok, type Router, type StandInRequest } from '../router.ts'
-import { currentUser, defineArea, defineCounter, registerUserSeeder, type StandInState } from '../state.ts'
+import { fail, ok, type Router } from '../router.ts'
+import { authed } from '../handlers.ts'
+import { defineArea, defineCounter, registerUserSeeder, type StandInState } from '../state.ts'
 import type { SeedUser } from '../data/users.ts'
 import { seedInvoices, TAXPAYER_PATTERN, type StoredInvoice } from '../data/invoices.ts'
 
@@ -60,17 +61,11 @@ function checkInvoice(body: Record<string, unknown>): string | undefined {
 export function registerInvoices(router: Router, state: StandInState): void {
   registerUserSeeder(seedUserInvoices)
 
-  const withUser = (req: StandInRequest) => currentUser(state, req.headers.token)
-
-  router.get('hotel/invoice', (req) => {
-    const user = withUser(req)
-    if (!user) return needLogin()
+  router.get('hotel/invoice', authed(state, (req, user) => {
     return ok(userInvoices(state, user.id).map(publicInvoice))
-  })
+  }))
 
-  router.post('hotel/invoice', (req) => {
-    const user = withUser(req)
-    if (!user) return needLogin()
+  router.post('hotel/invoice', authed(state, (req, user) => {
     const body = asRecord(req.body)
     const refusal = checkInvoice(body)
     if (refusal) return fail(refusal)
@@ -79,11 +74,9 @@ export function registerInvoices(router: Router, state: StandInState): void {
     record.identifyNumber = text(body.identifyNumber).toUpperCase()
     userInvoices(state, user.id).push(record)
     return ok(record.id)
-  })
+  }))
 
-  router.on('PUT', 'hotel/invoice', (req) => {
-    const user = withUser(req)
-    if (!user) return needLogin()
+  router.on('PUT', 'hotel/invoice', authed(state, (req, user) => {
     const body = asRecord(req.body)
     const record = findInvoice(state, user.id, body.id)
     if (!record) return fail('发票不存在')
@@ -92,15 +85,13 @@ export function registerInvoices(router: Router, state: StandInState): void {
     const { id: _id, userId: _userId, ...fields } = body
     Object.assign(record, fields, { type: Number(body.type), identifyNumber: text(body.identifyNumber).toUpperCase() })
     return ok(record.id)
-  })
+  }))
 
-  router.on('DELETE', 'hotel/invoice/:id', (req, params) => {
-    const user = withUser(req)
-    if (!user) return needLogin()
+  router.on('DELETE', 'hotel/invoice/:id', authed(state, (req, user, params) => {
     const list = userInvoices(state, user.id)
     const index = list.findIndex((c) => String(c.id) === params.id)
     if (index < 0) return fail('发票不存在')
     list.splice(index, 1)
     return ok(true)
-  })
+  }))
 }

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
-import { fail, needLogin, ok, type Router } from '../router.ts'
+import { fail, ok, type Router } from '../router.ts'
+import { authed } from '../handlers.ts'
 import { currentUser, defineArea, type StandInState } from '../state.ts'
 import { parseMultipart } from './picture-upload.ts'
 import { body, text } from './user.ts'
@@ -31,9 +32,7 @@ function looksLike(type: string, data: Buffer): boolean {
 }
 
 export function registerProfile(router: Router, state: StandInState): void {
-  router.post('hotel/user/updateUserInfo', (req) => {
-    const user = currentUser(state, req.headers.token)
-    if (!user) return needLogin()
+  router.post('hotel/user/updateUserInfo', authed(state, (req, user) => {
     const b = body(req)
     const fields = Object.keys(b)
     if (fields.length !== 1) return fail('每次只能修改一项')
@@ -65,11 +64,9 @@ export function registerProfile(router: Router, state: StandInState): void {
         return fail('不支持修改该项')
     }
     return ok()
-  })
+  }))
 
-  router.post('hotel/user/autonym', (req) => {
-    const user = currentUser(state, req.headers.token)
-    if (!user) return needLogin()
+  router.post('hotel/user/autonym', authed(state, (req, user) => {
     if (user.identityNo) return fail('实名信息一年内不可再次修改')
     const b = body(req)
     const name = text(b.name).trim()
@@ -79,7 +76,7 @@ export function registerProfile(router: Router, state: StandInState): void {
     user.zsName = name
     user.identityNo = identityNo
     return ok()
-  })
+  }))
 
   router.post('hotel/common/upload', (req) => {
     if (!currentUser(state, req.headers.token)) return { status: 401, body: { code: 401, msg: '请先登录' } }
@@ -105,9 +102,7 @@ export function registerProfile(router: Router, state: StandInState): void {
     }
   })
 
-  router.get('hotel/collect/page', (req) => {
-    const user = currentUser(state, req.headers.token)
-    if (!user) return needLogin()
+  router.get('hotel/collect/page', authed(state, (req, user) => {
     const bizType = Number(req.query.type ?? 1)
     const page = Math.max(1, Number(req.query.page) || 1)
     const limit = Math.min(50, Math.max(1, Number(req.query.limit) || 10))
@@ -119,5 +114,5 @@ export function registerProfile(router: Router, state: StandInState): void {
       })
       .filter((row) => row !== undefined)
     return ok({ total: rows.length, records: rows.slice((page - 1) * limit, page * limit) })
-  })
+  }))
 }

@@ -1,5 +1,6 @@
-import { fail, needLogin, ok, type Router } from '../router.ts'
-import { currentUser, type StandInState } from '../state.ts'
+import { fail, ok, type Router } from '../router.ts'
+import { authed } from '../handlers.ts'
+import type { StandInState } from '../state.ts'
 import { body, text } from './user.ts'
 import { findHotelOrder } from '../data/hotel-orders.ts'
 import { addReview, reviewTagsOf } from '../data/reviews.ts'
@@ -19,9 +20,7 @@ export function registerReviewWriting(router: Router, state: StandInState): void
     return ok(reviewTagsOf(sellerId))
   })
 
-  router.post('hotel/comment', (req) => {
-    const user = currentUser(state, req.headers.token)
-    if (!user) return needLogin()
+  router.post('hotel/comment', authed(state, (req, user) => {
     const b = body(req)
     const order = findHotelOrder(state, text(b.bizId))
     if (!order || order.userId !== user.id) return fail('订单不存在')
@@ -55,5 +54,5 @@ export function registerReviewWriting(router: Router, state: StandInState): void
     order.reviewed = true
     order.status = COMPLETE
     return ok()
-  })
+  }))
 }

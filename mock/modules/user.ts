@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { fail, needLogin, ok, type Router, type StandInRequest } from '../router.ts'
+import { authed } from '../handlers.ts'
 import { currentUser, defineArea, seedUser, type StandInState } from '../state.ts'
 import { STANDIN_SMS_CODE, type SeedUser } from '../data/users.ts'
 
@@ -143,9 +144,7 @@ export function registerUser(router: Router, state: StandInState): void {
     return ok()
   })
 
-  router.post('hotel/user/setPayPwd', (req) => {
-    const user = currentUser(state, req.headers.token)
-    if (!user) return needLogin()
+  router.post('hotel/user/setPayPwd', authed(state, (req, user) => {
     const b = body(req)
     const pwd = text(b.pwd)
     if (!user.mobile) return fail('请先绑定手机号')
@@ -156,11 +155,9 @@ export function registerUser(router: Router, state: StandInState): void {
     user.payPwd = pwd
     user.payPwdFlag = true
     return ok()
-  })
+  }))
 
-  router.post('hotel/user/updatePayPwd', (req) => {
-    const user = currentUser(state, req.headers.token)
-    if (!user) return needLogin()
+  router.post('hotel/user/updatePayPwd', authed(state, (req, user) => {
     const b = body(req)
     const newPwd = text(b.newPwd)
     if (!user.payPwd) return fail('尚未设置支付密码')
@@ -168,11 +165,9 @@ export function registerUser(router: Router, state: StandInState): void {
     if (!SIX_DIGITS.test(newPwd)) return fail('支付密码须为6位数字')
     user.payPwd = newPwd
     return ok()
-  })
+  }))
 
-  router.post('hotel/user/setTel', (req) => {
-    const user = currentUser(state, req.headers.token)
-    if (!user) return needLogin()
+  router.post('hotel/user/setTel', authed(state, (req, user) => {
     const b = body(req)
     const mobile = text(b.mobile)
     if (!PHONE.test(mobile)) return fail('手机号格式不正确')
@@ -182,7 +177,7 @@ export function registerUser(router: Router, state: StandInState): void {
     if (refused) return fail(refused)
     user.mobile = mobile
     return ok()
-  })
+  }))
 
   // WeChat app sign-in. The stand-in cannot ask WeChat about the authorization,
   // so it takes the identity as the stand-in provider hands it over.

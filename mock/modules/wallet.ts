@@ -1,5 +1,6 @@
-import { fail, needLogin, ok, type Router, type StandInRequest } from '../router.ts'
-import { currentUser, defineArea, registerUserSeeder, type StandInState } from '../state.ts'
+import { fail, ok, type Router, type StandInRequest } from '../router.ts'
+import { authed } from '../handlers.ts'
+import { defineArea, registerUserSeeder, type StandInState } from '../state.ts'
 import { registerWalletCoupons, walletCouponCounts } from './wallet-coupons.ts'
 import { createWxPayParams, registerWxPayTarget, type WxPrepay } from './wxpay.ts'
 import {
@@ -104,30 +105,20 @@ export function registerWallet(router: Router, state: StandInState): void {
   registerWalletCoupons(router, state)
   registerWxPayTarget(state, RECHARGE_PREPAY_PREFIX, applyWalletPayment)
 
-  const signedIn = (req: StandInRequest) => currentUser(state, req.headers.token)
-
-  router.get('hotel/wallet/walletData', (req) => {
-    const user = signedIn(req)
-    if (!user) return needLogin()
+  router.get('hotel/wallet/walletData', authed(state, (req, user) => {
     return ok({ ...walletCouponCounts(state, user.id), vipCardNum: userCards(state, user.id).length })
-  })
+  }))
 
-  router.get('hotel/vip/userCardlist', (req) => {
-    const user = signedIn(req)
-    if (!user) return needLogin()
+  router.get('hotel/vip/userCardlist', authed(state, (req, user) => {
     return ok(userCards(state, user.id).map((c) => cardView(state, c)))
-  })
+  }))
 
-  router.get('hotel/vip/info', (req) => {
-    const user = signedIn(req)
-    if (!user) return needLogin()
+  router.get('hotel/vip/info', authed(state, (req, user) => {
     const card = userCardAt(state, user.id, text(req.query.sellerId))
     return card ? ok(cardView(state, card)) : fail('您还不是该酒店的会员')
-  })
+  }))
 
-  router.get('hotel/vip/list', (req) => {
-    const user = signedIn(req)
-    if (!user) return needLogin()
+  router.get('hotel/vip/list', authed(state, (req, user) => {
     const sellerId = text(req.query.sellerId)
     if (!state.hotels.some((h) => String(h.id) === sellerId)) return fail('酒店不存在')
     const card = userCardAt(state, user.id, sellerId)
@@ -136,11 +127,9 @@ export function registerWallet(router: Router, state: StandInState): void {
       ? { id: card.id, levelId: card.levelId, name: card.holderName, certificateNo: card.certificateNo, salesman: card.salesman, mobile: card.mobile, memberIntegral: card.score }
       : null
     return ok({ cards, userCardInfo })
-  })
+  }))
 
-  router.post('hotel/vip/becomeVip', (req) => {
-    const user = signedIn(req)
-    if (!user) return needLogin()
+  router.post('hotel/vip/becomeVip', authed(state, (req, user) => {
     const level = findLevel(state, text(field(req, 'levelId')))
     if (!level) return fail('会员等级不存在')
     const held = userCardAt(state, user.id, level.sellerId)
@@ -162,13 +151,11 @@ export function registerWallet(router: Router, state: StandInState): void {
       return ok({ cardId: card.id })
     }
     return fail('不支持的支付方式')
-  })
+  }))
 
   router.get('hotel/wallet/rechargeConfig', (req) => ok(rechargeConfigs(state, text(req.query.cardId))))
 
-  router.post('hotel/wallet/cardRecharge', (req) => {
-    const user = signedIn(req)
-    if (!user) return needLogin()
+  router.post('hotel/wallet/cardRecharge', authed(state, (req, user) => {
     const card = userCardById(state, user.id, text(field(req, 'cardId')))
     if (!card) return fail('会员卡不存在')
     if (isExpired(card) && !findLevel(state, card.levelId)?.renewal) return fail('该会员卡已过期，请到店续卡')
@@ -182,23 +169,19 @@ export function registerWallet(router: Router, state: StandInState): void {
     const plan = rechargeConfigs(state, card.sellerId).find((p) => p.id === configId)
     if (!plan) return fail('充值方案不存在')
     return ok(startPayment(state, { kind: 'recharge', userId: user.id, cardId: card.id, amount: plan.money, bonus: plan.returnMoney }, plan.money))
-  })
+  }))
 
-  router.get('hotel/wallet/consumptionRecord', (req) => {
-    const user = signedIn(req)
-    if (!user) return needLogin()
+  router.get('hotel/wallet/consumptionRecord', authed(state, (req, user) => {
     const card = userCardById(state, user.id, text(req.query.cardId))
     if (!card) return fail('会员卡不存在')
     return ok(pageOf(balanceLog(state, card.id), req))
-  })
+  }))
 
-  router.get('hotel/wallet/scoreList', (req) => {
-    const user = signedIn(req)
-    if (!user) return needLogin()
+  router.get('hotel/wallet/scoreList', authed(state, (req, user) => {
     const card = userCardById(state, user.id, text(req.query.cardId))
     if (!card) return fail('会员卡不存在')
     return ok(pageOf(scoreLog(state, card.id), req))
-  })
+  }))
 
   router.get('hotel/seller/search', (req) => {
     const kw = text(req.query.kw)

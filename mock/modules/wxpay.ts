@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto'
-import { fail, needLogin, ok, type Router, type StandInResponse } from '../router.ts'
-import { currentUser, defineArea, type StandInState } from '../state.ts'
+import { fail, ok, type Router, type StandInResponse } from '../router.ts'
+import { authed } from '../handlers.ts'
+import { defineArea, type StandInState } from '../state.ts'
 
 const wxPrepaysArea = defineArea('wxPrepays', () => new Map<string, WxPrepay>())
 
@@ -96,14 +97,10 @@ export function createAlipayOrderInfo(state: StandInState, options: { prefix: st
 
 export function registerWxPay(router: Router, state: StandInState): void {
   // What the payment provider would tell the back end; here the app's stand-in payment sheet says it.
-  router.post('standin/wxpay/confirm', (req) => {
-    const user = currentUser(state, req.headers.token)
-    if (!user) return needLogin()
+  router.post('standin/wxpay/confirm', authed(state, (req, user) => {
     return confirmPrepay(state, user.id, String((req.body as { prepayId?: unknown } | null)?.prepayId ?? ''))
-  })
-  router.post('standin/alipay/confirm', (req) => {
-    const user = currentUser(state, req.headers.token)
-    if (!user) return needLogin()
+  }))
+  router.post('standin/alipay/confirm', authed(state, (req, user) => {
     return confirmPrepay(state, user.id, String((req.body as { outTradeNo?: unknown } | null)?.outTradeNo ?? ''))
-  })
+  }))
 }
