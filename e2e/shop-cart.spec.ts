@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from './support/test'
-import { acceptConsent, openApp, signInFresh, topPage } from './support/app'
+import { acceptConsent, expectNotice, openApp, signInFresh, topPage } from './support/app'
 
 const CART = 'pages/mail/cart/cart'
 const CONTAINER = 'pages/mail/main/main'
@@ -7,6 +7,7 @@ const CHECKOUT = 'pages/mail/order/createOrder'
 const ADDRESSES = 'pages/address/address'
 const ADDRESS_FORM = 'pages/address/addressManage'
 const PAYMENT = 'pages/mail/order/payment/index'
+const PRODUCT = 'pages/mail/product/product'
 
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 const isCall = (path: string) => (req: Request) => new URL(req.url()).pathname === `/api/${path}`
@@ -35,7 +36,19 @@ test.beforeEach(async ({ page }) => {
 
 test('a guest checks out part of the cart to a new address and orders it once', async ({ page }) => {
   const { token } = await signInFresh(page)
-  await fillCart(page, token)
+  // the goods pages put the lines in: the striped T-shirt in its first variant, two plain T-shirts
+  for (const [id, times] of [[101, 1], [103, 2]] as const) {
+    await openApp(page, `/${PRODUCT}?id=${id}`)
+    const product = topPage(page)
+    await expect(product).toHaveAttribute('data-route', PRODUCT)
+    await expect(product.locator('.product__name')).toBeVisible()
+    for (let i = 0; i < times; i++) {
+      const added = page.waitForResponse((r) => isCall('app/cart/add')(r.request()))
+      await product.locator('.van-action-bar-button').filter({ hasText: '加入购物车' }).click()
+      await added
+      await expectNotice(page, '添加购物车成功!')
+    }
+  }
   const [first, second] = await cartOnServer(page, token)
   // the shop container's 购物车 tab holds the cart
   await openApp(page, `/${CONTAINER}`)
@@ -78,7 +91,7 @@ test('a guest checks out part of the cart to a new address and orders it once', 
     if (isCall('app/order/bookOrder')(r)) bookings.push(r)
   })
   await checkout.getByRole('button', { name: '提交订单' }).click()
-  await expect(page.getByText('请选择收货地址')).toBeVisible()
+  await expectNotice(page, '请选择收货地址')
   expect(bookings).toHaveLength(0)
   await page.screenshot({ path: 'test-results/checkout-no-address.png' })
 
@@ -90,13 +103,13 @@ test('a guest checks out part of the cart to a new address and orders it once', 
   await expect(form.locator('.page-nav__title')).toContainText('新增收货地址')
   await settled(page)
   await form.getByRole('button', { name: '提交' }).click()
-  await expect(page.getByText('请将信息填写完整')).toBeVisible()
+  await expectNotice(page, '请将信息填写完整')
 
   await form.getByPlaceholder('为确保收货请使用真名').fill('陈一舟')
   await form.getByPlaceholder('请确保收货电话真实有效').fill('12700001111')
   await form.getByPlaceholder('街道门牌,楼层房间号等信息').fill('建国门外大街1号')
   await form.getByRole('button', { name: '提交' }).click()
-  await expect(page.getByText('请输入正确的手机号')).toBeVisible()
+  await expectNotice(page, '请输入正确的手机号')
   await form.getByPlaceholder('请确保收货电话真实有效').fill('13700001111')
 
   // the region from the picker, the position from the place chooser
@@ -114,7 +127,7 @@ test('a guest checks out part of the cart to a new address and orders it once', 
 
   const saved = page.waitForRequest(isCall('app/goods/addressSave'))
   await form.getByRole('button', { name: '提交' }).click()
-  await expect(page.getByText('地址添加成功')).toBeVisible()
+  await expectNotice(page, '地址添加成功')
   expect((await saved).postDataJSON()).toMatchObject({ name: '陈一舟', province: '北京市', region: '西城区', defaultStatus: '0', latitude: 39.90861 })
   await expect(topPage(page)).toHaveAttribute('data-route', ADDRESSES)
   const added = list.locator('.address-list__item', { hasText: '陈一舟' })
@@ -180,7 +193,7 @@ test('refused changes leave the cart as the back end holds it, and an accepted c
   const refused = page.waitForResponse((r) => isCall('app/cart/update')(r.request()))
   await rows.first().getByRole('button', { name: '增加' }).click()
   await refused
-  await expect(page.getByText('库存不足，最多可买2件')).toBeVisible()
+  await expectNotice(page, '库存不足，最多可买2件')
   await expect(rows.first().locator('input')).toHaveValue('2')
   await expect(cart.locator('.cart__total')).toHaveText('¥158.8')
 
@@ -192,14 +205,14 @@ test('refused changes leave the cart as the back end holds it, and an accepted c
   const removal = page.waitForResponse((r) => isCall('app/cart/del')(r.request()))
   await page.getByRole('button', { name: '确定' }).click()
   await removal
-  await expect(page.getByText('系统繁忙')).toBeVisible()
+  await expectNotice(page, '系统繁忙')
   await expect(rows).toHaveCount(2)
 
   // nothing checked: the checkout is not opened
   await cart.getByRole('checkbox', { name: '全选' }).click()
   await expect(cart.locator('.cart__total')).toHaveText('¥0')
   await cart.getByRole('button', { name: '去结算' }).click()
-  await expect(page.getByText('请选择要结算的商品')).toBeVisible()
+  await expectNotice(page, '请选择要结算的商品')
   await expect(topPage(page)).toHaveAttribute('data-route', CART)
 
   await cart.getByRole('checkbox', { name: '全选' }).click()
@@ -230,7 +243,7 @@ test('the checkout lets go of an address deleted in the list, and the form edits
   await expect(form.getByRole('button', { name: '地区' })).toContainText('上海市-上海市-静安区')
   await form.getByPlaceholder('为确保收货请使用真名').fill('林小晓')
   await form.getByRole('button', { name: '提交' }).click()
-  await expect(page.getByText('地址修改成功')).toBeVisible()
+  await expectNotice(page, '地址修改成功')
   await expect(topPage(page)).toHaveAttribute('data-route', ADDRESSES)
   await expect(list.locator('.address-list__item')).toHaveCount(1)
   await expect(row.or(list.locator('.address-list__item', { hasText: '林小晓' }))).toContainText('林小晓')
@@ -239,7 +252,7 @@ test('the checkout lets go of an address deleted in the list, and the form edits
   await list.getByRole('button', { name: '删除' }).click()
   await expect(page.getByText('确定删除该收货地址吗')).toBeVisible()
   await page.getByRole('button', { name: '确定' }).click()
-  await expect(page.getByText('删除成功')).toBeVisible()
+  await expectNotice(page, '删除成功')
   await expect(list.locator('.address-list__item')).toHaveCount(0)
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', CHECKOUT)
