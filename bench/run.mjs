@@ -57,6 +57,8 @@ const CHECKOUT_ROUTE = 'pages/mail/order/createOrder'
 const ADDRESS_LIST_ROUTE = 'pages/address/address'
 const ADDRESS_FORM_ROUTE = 'pages/address/addressManage'
 const CASH_DESK_ROUTE = 'pages/money/pay'
+const PAYMENT_ROUTE = 'pages/mail/order/payment/index'
+const PAYMENT_RESULT_ROUTE = 'pages/mail/order/payment/result'
 const PAY_SUCCESS_ROUTE = 'pages/money/paySuccess'
 const MAIL_MAIN_ROUTE = 'pages/mail/main/main'
 const MAIL_USER_ROUTE = 'pages/mail/user/user'
@@ -96,6 +98,8 @@ const TAPS = [
   { name: 'shop order card → order detail', from: `/#/${SHOP_ORDERS_ROUTE}?status=0`, signedIn: true, ready: on(SHOP_ORDERS_ROUTE, '.mail-order-card'), tap: on(SHOP_ORDERS_ROUTE, '.mail-order-card__state'), content: [on(SHOP_ORDER_DETAIL_ROUTE, '.order-detail__state'), on(SHOP_ORDER_DETAIL_ROUTE, '.mail-order-line__pic')] },
   { name: '立即支付 → cash desk', from: `/#/${SHOP_ORDERS_ROUTE}?status=1`, signedIn: true, ready: on(SHOP_ORDERS_ROUTE, '[data-action="pay"]'), tap: on(SHOP_ORDERS_ROUTE, '[data-action="pay"]'), content: [on(CASH_DESK_ROUTE, '.cash-desk__sum b'), on(CASH_DESK_ROUTE, '.cash-desk__second')] },
   { name: '确认支付 → paid result', from: `/#/${SHOP_ORDERS_ROUTE}?status=1`, signedIn: true, ready: openCashDeskOnBalance, tap: (page) => page.locator(on(CASH_DESK_ROUTE, '.cash-desk__confirm')), content: [on(PAY_SUCCESS_ROUTE, '.pay-result__title'), on(PAY_SUCCESS_ROUTE, '.pay-result__amount')] },
+  { name: '余额支付 → payment result', from: `/#/${SHOP_ORDERS_ROUTE}?status=1`, signedIn: true, ready: openPaymentOfFirstUnpaid, tap: on(PAYMENT_ROUTE, '[data-code="balancepay"]'), content: [on(PAYMENT_RESULT_ROUTE, '.pay-result__title'), on(PAYMENT_RESULT_ROUTE, '.pay-result__amount')] },
+  { name: '待收货 → shop order rows', from: `/#/${MAIL_USER_ROUTE}`, signedIn: true, ready: on(MAIL_USER_ROUTE, '.user-info__name'), tap: (page) => page.locator(on(MAIL_USER_ROUTE, '.shortcuts__item')).getByText('待收货'), content: [on(SHOP_ORDERS_ROUTE, '.mail-orders__page:not(.is-away) .mail-order-card__state'), on(SHOP_ORDERS_ROUTE, '.mail-orders__page:not(.is-away) .mail-order-card img')] },
   { name: '立即评价 → goods review', from: `/#/${SHOP_ORDERS_ROUTE}?status=0`, signedIn: true, ready: on(SHOP_ORDERS_ROUTE, '[data-action="evaluate"]'), tap: on(SHOP_ORDERS_ROUTE, '[data-action="evaluate"]'), content: [on(SHOP_EVALUATE_ROUTE, '.evaluate__pic'), on(SHOP_EVALUATE_ROUTE, '.evaluate__upload')] },
   { name: 'shop 购物车 tab → cart rows', from: `/#/${MAIL_MAIN_ROUTE}`, signedIn: true, ready: withCartLines((page) => visible(page, SHOP_HOME_CONTENT)), tap: (page) => page.locator('.mail-tabbar').getByRole('tab', { name: '购物车' }), content: [on(MAIL_MAIN_ROUTE, '.cart__name'), on(MAIL_MAIN_ROUTE, '.cart__total')] },
   { name: '去结算 → checkout', from: `/#/${CART_ROUTE}`, signedIn: true, ready: withCartLines((page) => visible(page, on(CART_ROUTE, '.cart__row'))), tap: on(CART_ROUTE, '.cart__bar .van-submit-bar__button'), content: [on(CHECKOUT_ROUTE, '.checkout__line-name'), on(CHECKOUT_ROUTE, '.checkout__pay-amount')] },
@@ -167,6 +171,16 @@ async function openFormWithArrival(page) {
   await page.locator(on(FORM_ROUTE, '.hotel-form__time')).click()
   await page.locator('.van-picker').getByRole('button', { name: '确认' }).click()
   await page.locator(on(FORM_ROUTE, '.hotel-form__time')).filter({ hasText: /\d\d:\d\d/ }).waitFor({ timeout: 30_000 })
+}
+
+/** The payment page of the newest unpaid order (the fresh member's balance covers it), as the checkout opens it. */
+async function openPaymentOfFirstUnpaid(page) {
+  await visible(page, on(SHOP_ORDERS_ROUTE, '[data-action="pay"]'))
+  const id = await page.locator(on(SHOP_ORDERS_ROUTE, '.mail-order-card')).first().getAttribute('data-order-id')
+  await page.evaluate((url) => {
+    location.hash = url
+  }, `/${PAYMENT_ROUTE}?order_id=${id}&type=1`)
+  await visible(page, on(PAYMENT_ROUTE, '[data-code="balancepay"]'))
 }
 
 /** The cash desk of the cheapest unpaid order (the fresh member's balance covers it), the pre-deposit chosen. */
