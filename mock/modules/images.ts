@@ -35,6 +35,7 @@ export function registerImages(router: Router): void {
     licence: [600, 420, '证照'],
     'shop-banner': [750, 350, '商城'],
     category: [150, 150, '分类'],
+    'store-floor': [750, 260, '精选'],
   }
   const pngs = new Map<string, Buffer>()
   router.get(':kind/:file', (_req, params) => {

@@ -16,6 +16,8 @@ import { registerCart } from './cart.ts'
 import { registerCheckout } from './checkout.ts'
 import { registerShopPayments } from './payments.ts'
 import { registerPointsGoods } from './points.ts'
+import { registerStores } from './stores.ts'
+import { registerFavourites } from './favourites.ts'
 
 export function registerShop(router: Router, state: StandInState): void {
   registerShopHome(router, state)
@@ -28,4 +30,6 @@ export function registerShop(router: Router, state: StandInState): void {
   registerCheckout(router, state)
   registerShopPayments(router, state)
   registerPointsGoods(router, state)
+  registerStores(router, state)
+  registerFavourites(router, state)
 }

@@ -163,6 +163,11 @@ export function findOwned<T extends { id: number; userId: number }>(records: T[]
   return id === undefined ? undefined : records.find((r) => r.id === id && r.userId === userId)
 }
 
+/** Whether the member keeps that thing as a favourite; nobody signed in keeps none. */
+export function isKeptFavourite(state: StandInState, userId: number | undefined, type: FavouriteKind, objId: number): boolean {
+  return userId !== undefined && shopFavourites(state).some((f) => f.userId === userId && f.type === type && f.objId === objId)
+}
+
 /** The member's shop account, opened on first use. */
 export function shopAccountOf(state: StandInState, userId: number): ShopAccount {
   const accounts = shopAccounts(state)
