@@ -77,7 +77,7 @@ test('a guest goes from a category to the variant they chose in the cart', async
   expect(lines.map(({ skuId, num }) => ({ skuId, num }))).toEqual([{ skuId: 1002, num: 1 }])
 })
 
-test('signed out, "加入购物车" opens the sign-in page and puts nothing in a cart', async ({ page }) => {
+test('signed out, the goods shares and closes its panel on the back key, and "加入购物车" opens the sign-in page and puts nothing in a cart', async ({ page }) => {
   const cartCalls: string[] = []
   page.on('request', (r) => {
     if (r.url().includes('/api/app/cart/add')) cartCalls.push(r.url())
@@ -85,6 +85,12 @@ test('signed out, "加入购物车" opens the sign-in page and puts nothing in a
   await openApp(page, `/${PRODUCT}?id=103`)
   const product = frame(page, PRODUCT)
   await expect(product.locator('.product__name')).toHaveText('纯棉圆领短袖T恤')
+  // the share panel opens from the goods, and the back key closes it before it leaves the page
+  await product.getByRole('button', { name: '分享' }).click()
+  await expect(page.locator('.share-mask')).toBeVisible()
+  await page.goBack()
+  await expect(page.locator('.share-mask')).toBeHidden()
+  await expect(topPage(page)).toHaveAttribute('data-route', PRODUCT)
   await product.locator('.van-action-bar-button').filter({ hasText: '加入购物车' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/hotel/login/login')
   expect(cartCalls).toEqual([])

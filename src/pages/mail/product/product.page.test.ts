@@ -48,7 +48,12 @@ async function open(query: Record<string, string> = { id: '7' }) {
   const w = page.wrapper
   const barButton = (text: string) => w.findAll('.van-action-bar-button, .van-action-bar-icon').find((b) => b.text().includes(text))!
   const chip = (text: string) => w.findAll('.spec-sheet__item').find((c) => c.text() === text)!
-  return { page, w, barButton, chip }
+  /** Taps "规格"; the sheet is fetched on first use. */
+  const openSheet = async () => {
+    await w.find('.product__row').trigger('click')
+    await vi.waitFor(() => expect(w.findAll('.spec-sheet__item').length).toBeGreaterThan(0))
+  }
+  return { page, w, barButton, chip, openSheet }
 }
 
 beforeEach(() => {
@@ -91,14 +96,13 @@ describe('goods detail page', () => {
 
   it('refuses a sold-out variant, then adds the variant chosen in the sheet', async () => {
     signIn()
-    const { w, barButton, chip } = await open()
+    const { w, barButton, chip, openSheet } = await open()
     spies.addToCart.mockResolvedValue(true)
     await barButton('加入购物车').trigger('click')
     expect(spies.toast).toHaveBeenLastCalledWith('库存不够！')
     expect(spies.addToCart).not.toHaveBeenCalled()
 
-    await w.find('.product__row').trigger('click')
-    await settle()
+    await openSheet()
     await chip('500ml').trigger('click')
     await settle()
     expect(w.find('.spec-sheet__facts').text()).toContain('库存：4件')
@@ -109,9 +113,8 @@ describe('goods detail page', () => {
 
   it('says "规格错误！" for a choice no SKU has, and then sends nothing', async () => {
     signIn()
-    const { w, barButton, chip } = await open()
-    await w.find('.product__row').trigger('click')
-    await settle()
+    const { barButton, chip, openSheet } = await open()
+    await openSheet()
     await chip('蓝').trigger('click')
     await settle()
     expect(spies.toast).toHaveBeenLastCalledWith('规格错误！')
