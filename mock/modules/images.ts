@@ -36,6 +36,7 @@ export function registerImages(router: Router): void {
     'shop-banner': [750, 350, '商城'],
     category: [150, 150, '分类'],
     'store-floor': [750, 260, '精选'],
+    notice: [750, 420, '公告'],
   }
   const pngs = new Map<string, Buffer>()
   router.get(':kind/:file', (_req, params) => {

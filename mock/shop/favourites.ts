@@ -16,6 +16,7 @@ import { shopPath } from '../../src/common/shop/paths.ts'
 import { nextFavouriteId, shopFavourites, type FavouriteKind } from './records.ts'
 import { storeFavouriteFace } from './stores.ts'
 import { pointsGoods } from './points.ts'
+import { noticeFavouriteFace } from './notices.ts'
 
 /** What a favourite list row shows of the thing kept. */
 export interface FavouriteFace {
@@ -33,6 +34,7 @@ function pointsGoodsFace(state: StandInState, id: number): FavouriteFace | undef
 }
 
 const FACES: Partial<Record<FavouriteKind, FaceOf>> = {
+  2: noticeFavouriteFace,
   3: storeFavouriteFace,
   4: pointsGoodsFace,
 }

@@ -18,6 +18,7 @@ import { registerShopPayments } from './payments.ts'
 import { registerPointsGoods } from './points.ts'
 import { registerStores } from './stores.ts'
 import { registerFavourites } from './favourites.ts'
+import { registerShopNotices } from './notices.ts'
 
 export function registerShop(router: Router, state: StandInState): void {
   registerShopHome(router, state)
@@ -32,4 +33,5 @@ export function registerShop(router: Router, state: StandInState): void {
   registerPointsGoods(router, state)
   registerStores(router, state)
   registerFavourites(router, state)
+  registerShopNotices(router, state)
 }

@@ -31,8 +31,8 @@ const POINTS_GOODS_FAVOURITES: FavouriteSeed[] = [
   { type: 4, objId: 1, name: '定制旅行颈枕', meno1: '/standin/img/goods/121.png', meno2: '300积分', meno3: '56' },
 ]
 const NOTICE_FAVOURITES: FavouriteSeed[] = [
-  { type: 2, objId: 1, name: '会员日全场八折 本周六开启', meno1: '/standin/img/shop-banner/2.png', meno2: '商城公告', meno3: '浏览 1024' },
-  { type: 2, objId: 2, name: '冬季新品上架 满199包邮', meno1: '/standin/img/shop-banner/1.png', meno2: '商城公告', meno3: '浏览 768' },
+  { type: 2, objId: 1, name: '会员日全场八折 本周六开启', meno1: '/standin/img/notice/1.png', meno2: '商城公告', meno3: '浏览 1024' },
+  { type: 2, objId: 2, name: '冬季新品上架 满199包邮', meno1: '/standin/img/notice/2.png', meno2: '商城公告', meno3: '浏览 768' },
 ]
 const STORE_FAVOURITES: FavouriteSeed[] = [
   { type: 3, objId: 1, name: 'Tessaro 官方旗舰店', meno1: '/standin/img/logo/1.png', meno2: '商品 32 件', meno3: '收藏 2.1万' },

@@ -11,9 +11,7 @@ import { routes, shopTarget, type ShopTarget } from './routes'
 const PAGES_TO_COME = new Set<string>([
   'pages/search/search',
   'pages/product/giftProduct',
-  'pages/notice/subjectDetail',
   'pages/store/store',
-  'pages/notice/notice',
   'pages/product/groupList',
   'pages/product/giftList',
   'pages/store/list',

@@ -57,6 +57,21 @@ describe('paged list', () => {
   })
 
   it.each([
+    { name: '25 in pages of 10', total: 25, sizes: [10, 10, 5], asked: 3 },
+    { name: '30 in pages of 10: the third page completes it, no fourth is asked', total: 30, sizes: [10, 10, 10], asked: 3 },
+    { name: 'a first page holding everything', total: 7, sizes: [7], asked: 1 },
+    { name: 'a total that promises more than there is', total: 99, sizes: [10, 0], asked: 2 },
+  ])('a list whose back end chooses the page size ends once it holds the total: $name', async ({ total, sizes, asked }) => {
+    const load = vi.fn(async (page: number) => ({ total, records: rows(page * 100, sizes[page - 1] ?? 0) }))
+    const list = usePagedList<Row>({ load, endAtTotal: true })
+    await list.reload()
+    for (let i = 0; i < 5; i++) await list.next()
+    expect(load).toHaveBeenCalledTimes(asked)
+    expect(list.rows.value).toHaveLength(sizes.reduce((a, b) => a + b, 0))
+    expect(list.state.value).toBe('end')
+  })
+
+  it.each([
     { name: 'a bare list', reply: () => rows(1, 20) },
     { name: 'a page without a total', reply: () => ({ records: rows(1, 20) }) },
   ])('$name of 20 rows is the whole list: the same rows are never asked for again', async ({ reply }) => {

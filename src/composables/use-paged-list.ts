@@ -11,6 +11,11 @@ export interface PagedListOptions<T> {
   /** One page; undefined when the load failed (the guest was told already). */
   load: (page: number, limit: number) => Promise<PageResult<T> | undefined>
   limit?: number
+  /**
+   * The back end chooses its page size: the list ends once it holds as many
+   * rows as the total says, rather than by page × limit.
+   */
+  endAtTotal?: boolean
 }
 
 export interface PagedList<T> {
@@ -33,6 +38,11 @@ export function readPage<T>(reply: PageResult<T> | undefined): { records: T[]; t
   if (!reply || typeof reply !== 'object' || !Array.isArray(reply.records)) return undefined
   const total = Number(reply.total)
   return { records: reply.records, total: Number.isFinite(total) ? total : undefined }
+}
+
+/** Whether `held` rows make the whole list: an empty page, or as many rows as the total (0 when none is given). */
+export function holdsTotal(held: number, read: { records: unknown[]; total?: number }): boolean {
+  return !read.records.length || held >= (read.total ?? 0)
 }
 
 /**
@@ -82,7 +92,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     if (replace) outdated = false
     rows.value = replace ? read.records : [...rows.value, ...read.records]
     page.value = asked
-    end.value = isLastPage(asked, limit, read)
+    end.value = options.endAtTotal ? holdsTotal(rows.value.length, read) : isLastPage(asked, limit, read)
     state.value = end.value ? (rows.value.length ? 'end' : 'empty') : 'more'
   }
 

@@ -23,3 +23,8 @@ export async function setFavourite(body: FavouriteBody, keep: boolean): Promise<
   const sent: Record<string, unknown> = keep ? { ...body } : { objId: body.objId, type: body.type }
   return (await apiCall<unknown>(keep ? 'post' : 'delete', shopPath('goods.favoriteSave'), sent)) !== undefined
 }
+
+/** A favourite flag as a reply sends it: true, 1, "1" or "true"; anything else is off. */
+export function favouriteFlag(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true'
+}

@@ -90,14 +90,19 @@ describe('<RichText>', () => {
     expect(w.__pwned).toBeUndefined()
   })
 
-  it('hands a tapped link to the phone to open outside the app', async () => {
+  it.each([
+    { href: 'https://example.test/', opens: true },
+    { href: 'http://example.test/', opens: false },
+    { href: '/pages/hotel/home/index', opens: false },
+    { href: 'mailto:a@example.test', opens: false },
+  ])('hands a tapped link to the phone to open outside the app only over https: $href', async ({ href, opens }) => {
     const openUrl = vi.fn((_url: string) => true)
     useDevice({ ...browserDevice, openUrl })
     try {
-      const wrapper = mount(RichText, { props: { html: '<a href="https://example.test/"><b>看</b></a>' } })
+      const wrapper = mount(RichText, { props: { html: `<a href="${href}"><b>看</b></a>` } })
       await vi.waitFor(() => expect(wrapper.find('b').exists()).toBe(true))
       await wrapper.find('b').trigger('click')
-      expect(openUrl).toHaveBeenCalledWith('https://example.test/')
+      expect(openUrl.mock.calls).toEqual(opens ? [[href]] : [])
     } finally {
       useDevice(browserDevice)
     }
