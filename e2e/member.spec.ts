@@ -123,7 +123,10 @@ test('the member home as a page of its own: its settings button is gated, its no
   await expect(frame.locator('.page-nav__dot')).toHaveCount(1)
   await buttons.nth(1).click()
   await expect(frame.locator('.page-nav__dot')).toHaveCount(0)
-  if ((await topPage(page).getAttribute('data-route')) !== USER) await page.goBack()
+  // the notice button opens the notices
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/notice/notice')
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', USER)
 
   const cover = pageOf(page, USER).locator('.cover')
   const touch = (y: number) => ({ touches: [{ identifier: 0, clientX: 180, clientY: y }], changedTouches: [{ identifier: 0, clientX: 180, clientY: y }] })
