@@ -65,6 +65,11 @@ describe.each(CONTROLS)('$name', ({ component, key, known, cls, code, unknown })
     }
   })
 
+  it.each(['app-toast-mask', 'app-toast-box app-loading', `${unknown} page-frame`])('a name that is no glyph of its table, %j, becomes no class at all', (type) => {
+    const w = mount(component, { props: { type } })
+    expect(w.get('span').classes()).toEqual([ICON_FAMILIES[key].className])
+  })
+
   it('emits click without payload on every tap, known glyph or not', async () => {
     for (const type of [known, unknown]) {
       const w = mount(component, { props: { type } })
