@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { faceFigure } from '@/components/vip-card-face/types'
 import { footerState, toLogLine } from './card-log'
-import { CARD_ACTIONS, cardAt, expiryText } from './wallet-vip'
+import { CARD_ACTIONS, DEFAULT_CARD_RGB, cardAt, cardColour, expiryText } from './wallet-vip'
 
 describe('card face', () => {
   it.each([
@@ -19,6 +19,19 @@ describe('card face', () => {
     [undefined, '0'], [null, '0'], ['', '0'], [0, '0'], ['0.00', '0'], [12.5, '12.5'], ['88', '88'],
   ])('figure %j shows %s', (value, text) => {
     expect(faceFigure(value)).toBe(text)
+  })
+})
+
+describe('a card colour', () => {
+  it.each(['#915178', '#fff', '#91517880', 'rgb(145, 81, 120)', 'rgba(145,81,120,.5)', 'hsl(320 28% 44%)', 'purple'])('%s is a colour', (rgb) => {
+    expect(cardColour(rgb)).toBe(rgb)
+  })
+
+  it.each([
+    'url(https://evil.example/track.png)', 'image-set("https://evil.example/a.png" 1x)', '#915178 url(x)', 'rgb(1,2,3) url(x)',
+    'var(--x)', 'red;background:url(x)', '', null, undefined, 7,
+  ])('%j is not: the default colour is used', (rgb) => {
+    expect(cardColour(rgb)).toBe(DEFAULT_CARD_RGB)
   })
 })
 

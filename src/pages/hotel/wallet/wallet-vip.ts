@@ -4,6 +4,21 @@ import type { VipCard } from '@/types/wallet'
 /** The colour behind the action icons of a card without its own. */
 export const DEFAULT_CARD_RGB = '#a47c4a'
 
+const HEX_COLOUR = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i
+const FUNCTION_COLOUR = /^(?:rgba?|hsla?)\(\s*[-+\d.%\s,/]+\)$/i
+const NAMED_COLOUR = /^[a-z]{3,20}$/i
+
+/**
+ * A card's colour as the back end gives it, when it is a colour and nothing
+ * else (a hex value, rgb()/hsl(), a colour name); anything else, an url() or
+ * an image-set() that would fetch from any host included, gives the default.
+ */
+export function cardColour(rgb: unknown): string {
+  if (typeof rgb !== 'string') return DEFAULT_CARD_RGB
+  const text = rgb.trim()
+  return HEX_COLOUR.test(text) || FUNCTION_COLOUR.test(text) || NAMED_COLOUR.test(text) ? text : DEFAULT_CARD_RGB
+}
+
 /** "过期时间：" with "永久" for a card that never expires, "已过期" once expired, else the date. */
 export function expiryText(card: Pick<VipCard, 'endTimeType' | 'isEndTime' | 'endTime'>): string {
   if (!card.endTimeType) return '过期时间：永久'
