@@ -122,6 +122,7 @@ describe('stored tokens', () => {
     { name: 'non-Latin-1 text', token: '令牌' },
     { name: 'a space', token: 'abc def' },
     { name: 'a record', token: { t: 1 } },
+    { name: 'four megabytes of text', token: 'x'.repeat(4 * 1024 * 1024) },
   ])('a token with $name is never sent: the sign-in is dropped and the guest asked to sign in', async ({ token }) => {
     localStorage.setItem('token', JSON.stringify(token))
     localStorage.setItem('userInfo', JSON.stringify({ mobile: '1' }))
@@ -140,7 +141,7 @@ describe('stored tokens', () => {
     expect(lastRequest?.headers.get('token')).toBe('')
   })
 
-  it.each([['eyJhbGciOi.J9.x-_~'], [12345]])('sends a header-safe token %s as it is', async (token) => {
+  it.each([['a signed token', 'eyJhbGciOi.J9.x-_~'], ['a number', 12345], ['a token of the longest length', 'e'.repeat(4096)]])('sends %s as it is', async (_name, token) => {
     localStorage.setItem('token', JSON.stringify(token))
     await apiCall('get', 'hotel/a')
     expect(lastRequest?.headers.get('token')).toBe(String(token))

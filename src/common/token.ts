@@ -4,8 +4,11 @@ import { emit } from '@/common/events'
 /** What an HTTP header can carry: visible ASCII, no spaces, no line breaks. */
 const HEADER_SAFE = /^[\x21-\x7e]+$/
 
+/** Longer than any sign-in token the back end hands out: a stored text this long is not one. */
+export const TOKEN_MAX_LENGTH = 4096
+
 export function isUsableToken(value: unknown): value is string {
-  return typeof value === 'string' && HEADER_SAFE.test(value)
+  return typeof value === 'string' && value.length <= TOKEN_MAX_LENGTH && HEADER_SAFE.test(value)
 }
 
 /**

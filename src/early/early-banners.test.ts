@@ -39,6 +39,8 @@ describe('the early start knows the app', () => {
     ['plain text, not JSON', 'plain-token'],
     ['a token with a line break', JSON.stringify('abc\r\nX-Evil: 1')],
     ['a token with a space', JSON.stringify('a b')],
+    ['a token of 4096 characters', JSON.stringify('t'.repeat(4096))],
+    ['a stored text far longer than any token', JSON.stringify('t'.repeat(4 * 1024 * 1024))],
     ['a record', JSON.stringify({ token: 'x' })],
   ])('reads %s as the app does', (_name, raw) => {
     if (raw !== null) localStorage.setItem(StorageKeys.token, raw)

@@ -35,7 +35,8 @@ export function earlyToken(storage: Pick<Storage, 'getItem'>): string | undefine
   }
   if (value === undefined || value === null || value === '') return ''
   const text = typeof value === 'number' ? String(value) : value
-  return typeof text === 'string' && HEADER_SAFE.test(text) ? text : undefined
+  // the app's own rule: header-safe, and no longer than a real token (4096)
+  return typeof text === 'string' && text.length <= 4096 && HEADER_SAFE.test(text) ? text : undefined
 }
 
 function bannersUrl(): string {
