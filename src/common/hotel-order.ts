@@ -52,6 +52,9 @@ export function monthDay(date: string | undefined): string {
   return d.isValid() ? d.format('MM月DD日') : date
 }
 
+/** What an order page says when its link names no order. */
+export const ORDER_NOT_FOUND = '未找到该订单'
+
 // ---- requests -------------------------------------------------------------
 
 const orderPath = (base: string, id: number | string): string => base + encodeURIComponent(String(id))

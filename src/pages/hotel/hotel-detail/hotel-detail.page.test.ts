@@ -58,7 +58,7 @@ beforeEach(() => {
 })
 
 describe('hotel detail page', () => {
-  it('asks the hotel, its QR code and its rooms at once, with the hotel id encoded', async () => {
+  it('asks the hotel, its QR code and its rooms at once, and nothing for a link whose id is no id', async () => {
     await open('7')
     const paths = spies.apiCall.mock.calls.map((c) => c[1])
     expect([...paths].sort()).toEqual(['hotel/common/wx0000000000000000/maQrCode', 'hotel/room/roomList', 'hotel/seller/info/7'])
@@ -69,8 +69,13 @@ describe('hotel detail page', () => {
 
     await page.unload()
     spies.apiCall.mockClear()
-    await open('1/2')
-    expect(spies.apiCall.mock.calls[0][1]).toBe('hotel/seller/info/1%2F2')
+    for (const id of ['..', '1/2', '../order/orderList']) {
+      await open(id)
+      await page.pullDownRefresh()
+      expect(spies.apiCall).not.toHaveBeenCalled()
+      expect(spies.toast).toHaveBeenCalledWith({ title: '未找到该酒店', icon: 'none' })
+      await page.unload()
+    }
   })
 
   it('puts the overlay up on the first load only when the answers are slow, and takes it down after', async () => {

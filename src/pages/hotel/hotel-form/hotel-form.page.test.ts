@@ -11,11 +11,13 @@ const spies = vi.hoisted(() => ({
   navigateTo: vi.fn(),
   redirectTo: vi.fn(),
   showModal: vi.fn(),
+  toast: vi.fn(),
 }))
 
 vi.mock('@/common/api', () => ({ apiCall: spies.apiCall, apiCallAll: spies.apiCallAll }))
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
+  showToast: spies.toast,
   navigateTo: (url: string) => {
     spies.navigateTo(url)
     return Promise.resolve(true)
@@ -172,8 +174,21 @@ describe('booking form choices', () => {
     expect(w.find('.hotel-form__amount').text()).toBe('300')
   })
 
+  it.each([
+    { name: 'a room id that is no number', change: { roomId: 'abc' } },
+    { name: 'a room id beyond any number', change: { roomId: '1e309' } },
+    { name: 'a hotel id that climbs a path', change: { sellerId: '..' } },
+  ])('$name: nothing is priced, asked or booked, and the page says the room cannot be found', async ({ change }) => {
+    const w = await open({ ...QUERY, ...change })
+    await w.find('.hotel-form__submit').trigger('click')
+    await flushPromises()
+    expect(spies.apiCall).not.toHaveBeenCalled()
+    expect(spies.apiCallAll).not.toHaveBeenCalled()
+    expect(spies.toast).toHaveBeenCalledWith({ title: '未找到该房型', icon: 'none' })
+  })
+
   it('opens the choosers with encoded routes', async () => {
-    const w = await open({ ...QUERY, sellerId: '10&01' })
+    const w = await open({ ...QUERY, sellerId: 'S-10_01' })
     await w.find('.hotel-form__ticket').trigger('click')
     await flushPromises()
     await w.find('.hotel-form__breakfast').trigger('click')
@@ -183,12 +198,12 @@ describe('booking form choices', () => {
     await w.find('.hotel-form__invoice').trigger('click')
     await flushPromises()
     expect(spies.navigateTo.mock.calls.map((c) => c[0])).toEqual([
-      '/pages/hotel/wallet-ticket/wallet-select?type=0&roomId=10011&sellerId=10%2601&amount=280&ticketId=71',
-      '/pages/hotel/wallet-ticket/wallet-select?type=1&roomId=10011&sellerId=10%2601',
+      '/pages/hotel/wallet-ticket/wallet-select?type=0&roomId=10011&sellerId=S-10_01&amount=280&ticketId=71',
+      '/pages/hotel/wallet-ticket/wallet-select?type=1&roomId=10011&sellerId=S-10_01',
       '/pages/hotel/contacts/contacts?type=select',
       '/pages/hotel/invoice/invoice?type=select',
     ])
-    expect(spies.apiCall.mock.calls[0][1]).toBe('hotel/seller/reserveRemind?sellerId=10%2601')
+    expect(spies.apiCall.mock.calls[0][1]).toBe('hotel/seller/reserveRemind?sellerId=S-10_01')
   })
 })
 
@@ -210,6 +225,21 @@ describe('booking form submit', () => {
     expect(create[3]).toEqual({ loading: true })
     expect(spies[how]).toHaveBeenCalledWith(url)
     expect(changed).toBe(1)
+  })
+
+  it.each([
+    { name: 'a failed price build (HTTP 500)', build: () => undefined },
+    { name: 'a reply without a price', build: () => ({ sellerName: '云栖酒店' }) },
+  ])('after $name nothing is submitted: no price, no check, no order', async ({ build }) => {
+    answers['hotel/order/buildOrder'] = build
+    const w = await open()
+    expect(w.find('.hotel-form__amount').text()).toBe('--')
+    expect(w.find('.hotel-form__submit').attributes('disabled')).toBeDefined()
+    // a tap that reaches the handler anyway
+    ;(w.vm as unknown as { $: { setupState: { submit: () => Promise<void> } } }).$.setupState.submit()
+    await flushPromises()
+    expect(spies.apiCallAll).not.toHaveBeenCalled()
+    expect(paths()).not.toContain('hotel/order/createOrder')
   })
 
   it('creates nothing when the check gives no answer or names an unpaid order', async () => {

@@ -1,5 +1,6 @@
 import type { PageQuery } from '@/platform'
 import { stayNights } from '@/store/stay'
+import { linkId, numberId } from '@/common/link-id'
 import type { RoomType } from '@/types/store'
 import type { Contact, Invoice, Ticket, TicketSelected } from '@/types/records'
 
@@ -49,6 +50,18 @@ export function readRoomInfo(query: PageQuery): RoomInfo {
     moneyId: query.moneyId ?? base.moneyId,
     prepay: query.prepay ?? base.prepay,
   }
+}
+
+/** A price build's reply that holds a price: a record with an amount to pay. */
+export function isBuiltPrice(reply: unknown): reply is OrderPreview {
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return false
+  const amount = (reply as { totalAmount?: unknown }).totalAmount
+  return (typeof amount === 'number' || (typeof amount === 'string' && amount.trim() !== '')) && Number.isFinite(Number(amount))
+}
+
+/** Whether the link names a room the back end could know: a hotel's id and whole-number room and plan ids. */
+export function namesARoom(info: RoomInfo): boolean {
+  return linkId(info.sellerId) !== undefined && numberId(info.roomId) !== undefined && numberId(info.moneyId) !== undefined
 }
 
 const present = (v: unknown): boolean => v !== undefined && v !== null && v !== ''

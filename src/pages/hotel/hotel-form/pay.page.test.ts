@@ -40,7 +40,7 @@ function answer(method: string, path: string): unknown {
 }
 
 async function open() {
-  const page = await mountPage(Pay, 'pages/hotel/hotel-form/pay', { query: { orderId: '7/8', sellerId: '1001' } })
+  const page = await mountPage(Pay, 'pages/hotel/hotel-form/pay', { query: { orderId: '78', sellerId: '1001' } })
   await settle()
   return page
 }
@@ -57,11 +57,19 @@ beforeEach(() => {
 })
 
 describe('payment page', () => {
-  it('loads the order by its encoded id and holds "支付" back until it has, and once its 30 minutes are up', async () => {
+  it.each(['..', '7/8', '1e3.5'])('a link whose order id is %j asks nothing and says the order cannot be found', async (orderId) => {
+    const { wrapper } = await mountPage(Pay, 'pages/hotel/hotel-form/pay', { query: { orderId, sellerId: '1001' } })
+    await settle()
+    expect(spies.apiCall.mock.calls.filter(([, path]) => String(path).startsWith('hotel/order/'))).toEqual([])
+    expect(spies.toast).toHaveBeenCalledWith({ title: '未找到该订单', icon: 'none' })
+    expect(wrapper.find('.pay-page__submit').attributes('disabled')).toBeDefined()
+  })
+
+  it('loads the order by its id and holds "支付" back until it has, and once its 30 minutes are up', async () => {
     let release: () => void = () => undefined
     spies.apiCall.mockImplementationOnce(() => new Promise((r) => (release = () => r({ ...order }))))
-    const page = await mountPage(Pay, 'pages/hotel/hotel-form/pay', { query: { orderId: '7/8', sellerId: '1001' } })
-    expect(spies.apiCall.mock.calls[0]).toEqual(['get', 'hotel/order/orderDetail/7%2F8', undefined, { loading: true }])
+    const page = await mountPage(Pay, 'pages/hotel/hotel-form/pay', { query: { orderId: '78', sellerId: '1001' } })
+    expect(spies.apiCall.mock.calls[0]).toEqual(['get', 'hotel/order/orderDetail/78', undefined, { loading: true }])
     const button = () => page.wrapper.find('.pay-page__submit')
     expect(button().attributes('disabled')).toBeDefined()
     release()
@@ -81,7 +89,7 @@ describe('payment page', () => {
     expect(wrapper.findAll('.pay-radio__row.is-chosen')).toHaveLength(0)
     await submit(wrapper)
     await settle()
-    expect(payBodies()).toEqual([{ orderId: '7/8', payMethod: 'wx' }])
+    expect(payBodies()).toEqual([{ orderId: '78', payMethod: 'wx' }])
   })
 
   it('takes a WeChat payment only once the back end holds the order as paid', async () => {
@@ -89,7 +97,7 @@ describe('payment page', () => {
     spies.requestPayment.mockResolvedValue({ kind: 'paid' })
     await submit(page.wrapper)
     await settle()
-    expect(payBodies()).toEqual([{ orderId: '7/8', payMethod: 'wx' }])
+    expect(payBodies()).toEqual([{ orderId: '78', payMethod: 'wx' }])
     expect(spies.requestPayment).toHaveBeenCalledWith('wxpay', expect.objectContaining({ prepayid: 'wxhotel1', package: 'Sign=WXPay' }))
     expect(spies.redirectTo).not.toHaveBeenCalled()
     expect(spies.toast).toHaveBeenLastCalledWith({ title: '支付失败，请重试', icon: 'none' })
@@ -149,7 +157,7 @@ describe('payment page', () => {
     await field().setValue('112233')
     await page.wrapper.find('.pay-password__ok').trigger('click')
     await settle()
-    expect(payBodies()).toEqual([{ orderId: '7/8', payMethod: 'balance', password: '112233' }])
+    expect(payBodies()).toEqual([{ orderId: '78', payMethod: 'balance', password: '112233' }])
     expect(field().element.value).toBe('')
     expect(spies.toast).toHaveBeenLastCalledWith({ title: '支付成功' })
     expect(spies.redirectTo).not.toHaveBeenCalled()

@@ -13,6 +13,7 @@ const spies = vi.hoisted(() => ({
   navigateBack: vi.fn(() => Promise.resolve(true)),
   redirectTo: vi.fn((_url: string) => Promise.resolve(true)),
   openLocation: vi.fn((_place: unknown) => Promise.resolve()),
+  toast: vi.fn(),
 }))
 
 vi.mock('@/common/hotel-order', async (importOriginal) => ({
@@ -25,6 +26,7 @@ vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
   navigateBack: spies.navigateBack,
   redirectTo: spies.redirectTo,
+  showToast: spies.toast,
 }))
 vi.mock('@/platform/map-view', () => ({ openLocation: spies.openLocation }))
 
@@ -87,9 +89,16 @@ describe('order detail helpers', () => {
 })
 
 describe('order detail page', () => {
+  it.each(['..', '../user/userInfo', 'a/b', ''])('a link whose id is %j asks nothing and says the order cannot be found', async (id) => {
+    await open(id)
+    expect(spies.fetchOrder).not.toHaveBeenCalled()
+    expect(spies.toast).toHaveBeenCalledWith({ title: '未找到该订单', icon: 'none' })
+  })
+
+
   it('loads the order, then the notice of its hotel, and shows the placeholders of what is missing', async () => {
-    const w = await open('a/b')
-    expect(spies.fetchOrder).toHaveBeenCalledWith('a/b')
+    const w = await open('a_b-7')
+    expect(spies.fetchOrder).toHaveBeenCalledWith('a_b-7')
     expect(spies.fetchReserveRemind).toHaveBeenCalledWith(1055)
     const text = w.text()
     for (const shown of ['优惠券：未使用', '早餐券：未使用', '免房券：未使用', '发票信息：暂不需要发票', '到店时间：--', '备注：--', '订单状态：待支付', '豪华双床房 (1间)']) {
