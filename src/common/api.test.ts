@@ -58,9 +58,11 @@ describe('apiCall envelope rules', () => {
     { name: 'code 500 with 请先登录 leads to sign-in', body: { code: 500, msg: '请先登录' }, result: undefined, toast: '请先登录', login: true },
     { name: 'code 1 with empty msg shows nothing', body: { code: 1, msg: '' }, result: undefined },
     { name: 'other codes show msg without icon', body: { code: 7, msg: '房间已满' }, result: undefined, toast: '房间已满' },
-    { name: 'HTTP 500 carrying code 0 is a success', status: 500, body: { code: 0, data: 'x' }, result: 'x' },
-    { name: 'a body without code gives nothing', body: { data: 1 }, result: undefined },
-    { name: 'a body that is not JSON gives nothing', body: '<html>oops</html>', result: undefined },
+    { name: 'HTTP 500 carrying code 0 is a failure all the same, said as no reply', status: 500, body: { code: 0, data: true }, result: undefined, toast: '网络不给力，请稍后重试' },
+    { name: 'HTTP 502 from a proxy says the same', status: 502, body: '<html>Bad Gateway</html>', result: undefined, toast: '网络不给力，请稍后重试' },
+    { name: 'a body without code is no answer, and says so', body: { data: 1 }, result: undefined, toast: '网络不给力，请稍后重试' },
+    { name: 'an HTML page instead of JSON is no answer, and says so', body: '<html>oops</html>', result: undefined, toast: '网络不给力，请稍后重试' },
+    { name: 'HTTP 401 asks for a sign-in', status: 401, body: { msg: 'Unauthorized' }, result: undefined, toast: '请先登录', login: true },
   ]
   it.each(cases)('$name', async ({ status, body, result, toast: text, login }) => {
     reply = () => (typeof body === 'string' ? new HttpResponse(body, { status: status ?? 200 }) : HttpResponse.json(body as Record<string, unknown>, { status: status ?? 200 }))

@@ -98,9 +98,16 @@ async function readReply(method: HttpMethod, path: string, send: (page: AbortSig
   }
   if (loading) hideLoading()
   const reply = isEnvelope(sent.body) ? (sent.body as ApiResult) : undefined
-  if (!reply || reply.code === undefined || reply.code === null) return { ok: false }
-  if (needsLogin(reply)) {
+  if (sent.status === 401 || (reply && needsLogin(reply))) {
     toLogin()
+    return { ok: false }
+  }
+  // An HTTP error is a failure whatever its body says, and a body that is no
+  // envelope (an HTML page from a proxy) is no answer: the guest is told, as
+  // for a call that got no reply.
+  if (sent.status < 200 || sent.status >= 300 || !reply || reply.code === undefined || reply.code === null) {
+    console.warn('[api] unusable reply', method.toUpperCase(), path, sent.status)
+    showToast({ title: NO_REPLY_NOTICE, icon: 'none' })
     return { ok: false }
   }
   if (String(reply.code) === '0') return { ok: true, reply }

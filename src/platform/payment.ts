@@ -35,6 +35,13 @@ export interface PaymentService {
   requestPayment<P extends PaymentProvider>(provider: P, orderInfo: PaymentOrders[P]): Promise<PaymentOutcome>
 }
 
+/** A back end's WeChat prepayment: every field the provider needs, as text. A reply that lacks one starts no payment. */
+export function isWxPayParams(reply: unknown): reply is WxPayParams {
+  if (typeof reply !== 'object' || reply === null) return false
+  const r = reply as Record<string, unknown>
+  return ['appId', 'nonceStr', 'packageValue', 'partnerId', 'prepayId', 'timeStamp', 'sign'].every((k) => typeof r[k] === 'string' && r[k] !== '')
+}
+
 export function toWxPayOrderInfo(p: WxPayParams): WxPayOrderInfo {
   return {
     appid: p.appId,

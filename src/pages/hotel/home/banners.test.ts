@@ -22,7 +22,7 @@ describe('the banner list', () => {
 
   it.each<[string, EarlyReply, string | undefined]>([
     ['a refusal says its message', { kind: 'reply', status: 200, text: JSON.stringify({ code: 5, msg: '活动已结束' }) }, '活动已结束'],
-    ['an HTML page says nothing', { kind: 'reply', status: 502, text: '<html>bad gateway</html>' }, undefined],
+    ['an HTML page from a proxy says so, as no reply does', { kind: 'reply', status: 502, text: '<html>bad gateway</html>' }, '网络不给力，请稍后重试'],
     ['no reply says so', { kind: 'no-reply', reason: 'offline' }, '网络不给力，请稍后重试'],
   ])('reads an early answer like any other: %s', async (_name, reply, notice) => {
     toast.mockReset()

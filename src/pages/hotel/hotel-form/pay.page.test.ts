@@ -30,12 +30,17 @@ const wx = { appId: 'wx1', nonceStr: 'n', packageValue: 'Sign=WXPay', partnerId:
 let order: Record<string, unknown>
 let user: Record<string, unknown>
 let payReply: unknown
+let paysOnReply = false
 
 function answer(method: string, path: string): unknown {
   if (path.startsWith('hotel/order/orderDetail/')) return { ...order }
   if (path === 'hotel/seller/reserveRemind') return { reserveRemind: '<p>须知</p>' }
   if (path === 'hotel/user/userInfo') return { ...user }
-  if (method === 'post' && path === 'hotel/order/payOrder') return payReply
+  if (method === 'post' && path === 'hotel/order/payOrder') {
+    // a back end that takes the payment holds the order as paid from then on
+    if (paysOnReply) order = { ...order, status: 2 }
+    return payReply
+  }
   return undefined
 }
 
@@ -53,6 +58,7 @@ beforeEach(() => {
   order = { id: 78, status: 1, createTime: minutesAgo(2), totalCost: 365.2, payIntegral: 3652, sellerName: '晴川酒店' }
   user = { id: 9, payPwdFlag: false }
   payReply = wx
+  paysOnReply = false
   spies.apiCall.mockImplementation((method, path) => Promise.resolve(answer(method, path)))
 })
 
@@ -132,9 +138,25 @@ describe('payment page', () => {
     expect(page.wrapper.find('.pay-password').exists()).toBe(true)
   })
 
+  it.each([['garbage'], [{ junk: 1 }], [true]])('a balance payment answered %j while the back end holds the order unpaid is no success', async (reply) => {
+    user.payPwdFlag = true
+    payReply = reply
+    const page = await open()
+    await page.wrapper.findAll('.pay-radio__row')[1].trigger('click')
+    await submit(page.wrapper)
+    await page.wrapper.find<HTMLInputElement>('.pay-password__field').setValue('112233')
+    await page.wrapper.find('.pay-password__ok').trigger('click')
+    await settle()
+    expect(payBodies()).toHaveLength(1)
+    expect(spies.toast).not.toHaveBeenCalledWith({ title: '支付成功' })
+    expect(spies.toast).toHaveBeenLastCalledWith({ title: '支付失败，请重试', icon: 'none' })
+    expect(spies.redirectTo).not.toHaveBeenCalled()
+  })
+
   it('clears the pay password after each submit and each close, and sends it with a balance payment only', async () => {
     user.payPwdFlag = true
     payReply = { orderId: 78, status: 9 }
+    paysOnReply = true
     const page = await open()
     await page.wrapper.findAll('.pay-radio__row')[1].trigger('click')
     const field = () => page.wrapper.find<HTMLInputElement>('.pay-password__field')

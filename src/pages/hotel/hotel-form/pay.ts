@@ -1,7 +1,6 @@
 import { beijingInstant } from '@/common/beijing-time'
 import type { PayChannel, PayOption } from '@/components/pay-radio/types'
 import type { HotelOrder } from '@/types/hotel-order'
-import type { WxPayParams } from '@/types/records'
 import { statusCode } from '@/common/hotel-order'
 
 /** An unpaid order may be paid for this long after it was booked. */
@@ -68,11 +67,7 @@ export function paymentAccepted(reply: unknown): boolean {
   return reply !== undefined && reply !== null && reply !== false && reply !== 0 && reply !== ''
 }
 
-export function isWxPayParams(reply: unknown): reply is WxPayParams {
-  if (typeof reply !== 'object' || reply === null) return false
-  const r = reply as Record<string, unknown>
-  return ['appId', 'nonceStr', 'packageValue', 'partnerId', 'prepayId', 'timeStamp', 'sign'].every((k) => typeof r[k] === 'string')
-}
+export { isWxPayParams } from '@/platform/payment'
 
 /** Whether the back end holds the order as paid: neither waiting for payment nor cancelled. */
 export function orderIsPaid(order: HotelOrder | undefined): boolean {

@@ -112,6 +112,22 @@ describe('card upgrade page', () => {
     stopTaps()
   })
 
+  it.each([[{ anything: 1 }], ['garbage'], [{ appId: 'a', nonceStr: 'n', packageValue: 'p', partnerId: 'pa', prepayId: '', timeStamp: '1', sign: 's' }]])(
+    'a purchase answered %j starts no payment and says it failed',
+    async (reply) => {
+      await open({ cards: LEVELS, userCardInfo: null })
+      await wrapper.find('input[placeholder="请输入姓名"]').setValue('王五')
+      await wrapper.find('input[placeholder="请输入身份证"]').setValue('310101199001011234')
+      await wrapper.find('input[placeholder="请输入手机号"]').setValue('13900000002')
+      spies.apiCall.mockResolvedValueOnce(reply)
+      await submit().trigger('click')
+      await flushPromises()
+      expect(spies.requestPayment).not.toHaveBeenCalled()
+      expect(spies.showToast).toHaveBeenLastCalledWith({ title: '支付失败', icon: 'none' })
+      expect(spies.navigateBack).not.toHaveBeenCalled()
+    },
+  )
+
   it('offers nothing to buy at a hotel without levels', async () => {
     await open({ cards: [], userCardInfo: null })
     expect(submit().text()).toBe('暂无商家会员卡')
