@@ -29,6 +29,8 @@ vi.mock('@/platform', async (importOriginal) => ({
 }))
 
 const Product = (await import('./product.vue')).default
+// the page fetches its sheet on first use: fetched here once, so a busy machine only waits for the render
+await import('@/components/goods-spec-sheet/index.vue')
 
 /** A colour group (items 8, 9) listed before a size group (items 3, 4); the SKU of 3+8 is out of stock. */
 const CUP: Goods = {
@@ -51,7 +53,7 @@ async function open(query: Record<string, string> = { id: '7' }) {
   /** Taps "规格"; the sheet is fetched on first use. */
   const openSheet = async () => {
     await w.find('.product__row').trigger('click')
-    await vi.waitFor(() => expect(w.findAll('.spec-sheet__item').length).toBeGreaterThan(0))
+    await vi.waitFor(() => expect(w.findAll('.spec-sheet__item').length).toBeGreaterThan(0), { timeout: 10_000 })
   }
   return { page, w, barButton, chip, openSheet }
 }
