@@ -478,6 +478,18 @@ async function measureListScroll(browser, appUrl) {
   }
 }
 
+/**
+ * A finger's tap in the middle of `target`. The target is found and measured
+ * first; the tap itself is plain touch input, so none of the test driver's
+ * own checks (which run in the page) are counted as the app's work.
+ */
+async function tapOn(page, target) {
+  await target.scrollIntoViewIfNeeded()
+  const box = await target.boundingBox()
+  if (!box) throw new Error('the tap target is not on screen')
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+}
+
 async function measureTap(browser, appUrl, tap) {
   const { context, page } = await openContext(browser, { slowNetwork: false, signedIn: tap.signedIn, appUrl })
   try {
@@ -497,7 +509,7 @@ async function measureTap(browser, appUrl, tap) {
       })
     }, contents)
     const target = typeof tap.tap === 'function' ? tap.tap(page) : page.locator(tap.tap).first()
-    await target.click()
+    await tapOn(page, target)
     await page.waitForFunction(() => window.__bench.contentAt !== undefined, undefined, { timeout: 30_000 })
     await settle(page)
     return await page.evaluate(() => {
