@@ -45,6 +45,8 @@ test('new dates chosen from the list reach the list: header and request', async 
   const asked = page.waitForRequest(isListRequest)
   await dates.locator('[data-day="2027-01-02"]').click()
   expect((await asked).postDataJSON()).toMatchObject({ date: '2026-12-30,2027-01-02', page: 1, roomType: 1 })
+  // asked for by the list itself: the date page closing does not take the request with it
+  expect(await (await asked).response()).not.toBeNull()
   await expect(frame(page, DATES)).toHaveCount(0)
   await expect(topPage(page)).toHaveAttribute('data-route', LIST)
   await expect(list.locator('.hotel-list__date-lines')).toHaveText(/住 12-30\s*离 01-02/)
@@ -63,6 +65,7 @@ test('an hourly stay opens the date page on its day and searches the chosen day 
   const asked = page.waitForRequest(isListRequest)
   await dates.locator('[data-day="2026-12-31"]').click()
   expect((await asked).postDataJSON()).toMatchObject({ date: '2026-12-31,2027-01-01', roomType: 0 })
+  expect(await (await asked).response()).not.toBeNull()
   await expect(list.locator('.hotel-list__date-lines')).toHaveText('住 12-31')
 })
 

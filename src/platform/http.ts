@@ -79,10 +79,40 @@ function headerRecord(headers: Headers): Record<string, string> {
 }
 
 
+let leaving: (() => void)[] | undefined
+
+/**
+ * Requests asked for within one task leave together at the start of the
+ * next. Starting a fetch costs the main thread a few milliseconds, and a page
+ * asks for several as it opens: sent at once, they would lengthen the very
+ * task that builds the page. A message, not a timer, so the next task comes
+ * straight away.
+ */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    if (leaving) {
+      leaving.push(resolve)
+      return
+    }
+    leaving = [resolve]
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      const all = leaving ?? []
+      leaving = undefined
+      channel.port1.close()
+      channel.port2.close()
+      for (const go of all) go()
+    }
+    channel.port2.postMessage(undefined)
+  })
+}
+
 /** One request; the reply's body is parsed JSON, or the text when it is not JSON. */
 export function httpRequest(url: string, options: HttpOptions = {}): Promise<HttpOutcome<unknown>> {
   const { method = 'GET', headers, body, signal = pageSignal(), timeout = networkTimeout.request } = options
   return guarded(signal, timeout, async (controller) => {
+    await nextTask()
+    // an abort meanwhile makes the fetch fail at once: no reply, as the caller asked
     const res = await fetch(url, { method, headers, body, signal: controller.signal })
     return replyOfText(res.status, headerRecord(res.headers), await res.text())
   })

@@ -6,7 +6,7 @@ export { navigateTo, redirectTo, navigateBack, switchTab, reLaunch, getCurrentPa
 export {
   onLoad, onShow, onHide, onUnload, onReady, onPullDownRefresh, onReachBottom, onShareAppMessage,
   onNavigationBarButtonTap, onNavigationBarSearchInputClicked, onBackPress, setNavigationBarTitle, setNavigationBarColor, stopPullDownRefresh,
-  startPullDownRefresh, setTitleNViewButtonRedDot, pageScrollTo, pageShareContent, usePageQuery, usePageScroll,
+  startPullDownRefresh, setTitleNViewButtonRedDot, pageScrollTo, pageShareContent, usePageQuery, usePageScroll, forThisPage,
 } from './pages/hooks'
 export type { PageScroll } from './pages/hooks'
 export { pageSignal } from './pages/current'

@@ -87,6 +87,17 @@ export function backPressKeeps(ctx: PageContext): boolean {
 }
 
 /** The calling page: the one being set up, the one whose own timer runs, else the top page. */
+/**
+ * Wraps `fn`, from a page's setup, so that it acts for that page whenever it
+ * runs: the requests and overlay of a watcher or a callback belong to the page
+ * that set it up, not to the page on top when it fires (a page that changed
+ * the store and then closed would take them with it).
+ */
+export function forThisPage<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => R {
+  const ctx = currentPageContext()
+  return ctx ? (...args: A) => asPage(ctx, () => fn(...args)) : fn
+}
+
 function targetPage(): PageContext | undefined {
   return currentPageContext() ?? timerPage() ?? topEntry()?.ctx
 }

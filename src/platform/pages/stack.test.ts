@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import PageStack from './PageStack.vue'
 import { configurePageSource, getCurrentPages, MAX_PAGES, navigateBack, navigateTo, reLaunch, redirectTo, resetStack, setAppVisible, startStack, stack, switchTab } from './stack'
-import { onHide, onLoad, onPullDownRefresh, onShareAppMessage, onShow, onUnload, pageShareContent, startPullDownRefresh, usePageScroll, type PageScroll } from './hooks'
+import { forThisPage, onHide, onLoad, onPullDownRefresh, onShareAppMessage, onShow, onUnload, pageShareContent, startPullDownRefresh, usePageScroll, type PageScroll } from './hooks'
 import PageHeader from './PageHeader.vue'
 import { pageSignal } from './current'
 import { createEventBus } from '../events'
@@ -337,6 +337,24 @@ describe('what a page owns', () => {
     showLoading({ title: '' })
     await navigateTo('/pages/hotel/cityPage/cityPage')
     expect(isLoadingShown()).toBe(false)
+  })
+
+  it('a callback a page set up acts for that page, though another page is on top and closes when it fires', async () => {
+    let listWatcher: (() => AbortSignal | undefined) | undefined
+    let listSignal: AbortSignal | undefined
+    extra.set('hotelList', () => {
+      listWatcher = forThisPage(() => pageSignal())
+      onLoad(() => {
+        listSignal = pageSignal()
+      })
+    })
+    await navigateTo('/pages/hotel/hotelList/hotelList')
+    await navigateTo('/pages/hotel/cityPage/cityPage')
+    await settle()
+    const asked = listWatcher?.()
+    expect(asked).toBe(listSignal)
+    await navigateBack()
+    expect(asked?.aborted).toBe(false)
   })
 
   it('a run of a page that has closed moves no page: its late step back never closes the page below', async () => {

@@ -73,7 +73,7 @@ describe('city page choosing a city', () => {
   it('geocodes a hot city under its name, emits citySelected with the reply texts, then goes back', async () => {
     const w = mountPage()
     await hotChip(w, '上海').trigger('click')
-    await flushPromises()
+    await vi.waitFor(() => expect(calls).toEqual(['citySelected 上海', 'back 1']))
 
     expect(geoRequests).toHaveLength(1)
     const url = geoRequests[0]
@@ -100,7 +100,7 @@ describe('city page choosing a city', () => {
     })
     const w = mountPage()
     await w.findAll('.city-index-list__row').find((r) => r.text() === '杭州')!.trigger('click')
-    await flushPromises()
+    await vi.waitFor(() => expect(atBack).toBeDefined())
     expect(atHearing).toEqual({ city: '杭州', longitude: '121.473667', latitude: '31.230525' })
     expect(atBack).toEqual(atHearing)
     stop()
@@ -110,7 +110,7 @@ describe('city page choosing a city', () => {
   it('encodes the tapped name in the request query', async () => {
     const w = mountPage()
     w.findComponent(CityIndexList).vm.$emit('click', { item: { name: 'A&city=B#c d' } })
-    await flushPromises()
+    await vi.waitFor(() => expect(geoRequests).toHaveLength(1))
     const url = geoRequests[0]
     expect(url.searchParams.get('address')).toBe('A&city=B#c d')
     expect(url.searchParams.getAll('city')).toEqual(['A&city=B#c d'])
