@@ -31,6 +31,10 @@ describe('page reading and the end rule', () => {
     expect(isLastPage(page, 20, readPage<Row>(reply)!)).toBe(end)
   })
 
+  it('skips a null or other broken entry among the rows', () => {
+    expect(readPage<Row>({ total: 3, records: [{ id: 1 }, null, { id: 2 }] as never })).toEqual({ total: 3, records: [{ id: 1 }, { id: 2 }] })
+  })
+
   it.each([
     { name: 'nothing', reply: undefined },
     { name: 'records not a list', reply: { total: 1, records: 'x' } },

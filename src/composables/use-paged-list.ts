@@ -1,5 +1,6 @@
 import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
 import type { PageResult } from '@/types/records'
+import { recordsOf } from '@/common/list-records'
 
 /**
  * What a list shows below its rows: a load running, more to come, the end,
@@ -34,10 +35,11 @@ export const DEFAULT_PAGE_LIMIT = 20
 
 /** The rows and total of a reply, or undefined when the reply is not a page. */
 export function readPage<T>(reply: PageResult<T> | undefined): { records: T[]; total?: number } | undefined {
-  if (Array.isArray(reply)) return { records: reply }
+  // a broken entry (a null among the rows) is skipped, never shown
+  if (Array.isArray(reply)) return { records: recordsOf<T & object>(reply) as T[] }
   if (!reply || typeof reply !== 'object' || !Array.isArray(reply.records)) return undefined
   const total = Number(reply.total)
-  return { records: reply.records, total: Number.isFinite(total) ? total : undefined }
+  return { records: recordsOf<T & object>(reply.records) as T[], total: Number.isFinite(total) ? total : undefined }
 }
 
 /** Whether `held` rows make the whole list: an empty page, or as many rows as the total (0 when none is given). */

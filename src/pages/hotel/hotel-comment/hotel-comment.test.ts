@@ -13,6 +13,8 @@ describe('review chips', () => {
     expect(kindOptions({ score: 5 }).map((k) => [k.label, k.value])).toEqual([['全部', ''], ['好评(0)', 'good'], ['待改善(0)', 'bad'], ['有图(0)', 'img']])
     expect(kindOptions({ good: 37, bad: 8, img: 15 }).map((k) => k.label)).toEqual(['全部', '好评(37)', '待改善(8)', '有图(15)'])
     expect(tagOptions(undefined)).toEqual([])
+    // a broken tag is skipped, the others stay
+    expect(tagOptions([null, { id: 11, name: '干净卫生', count: 2 }, { name: '无编号' }, 7]).map((t) => t.label)).toEqual(['干净卫生(2)'])
   })
 
   it.each([

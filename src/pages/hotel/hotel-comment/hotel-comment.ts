@@ -1,3 +1,4 @@
+import { recordsOf } from '@/common/list-records'
 import type { TagOption } from '@/components/tag-select/types'
 import type { HotelReview, ReviewSummary, ReviewTag } from '@/types/hotel'
 import type { PageResult } from '@/types/records'
@@ -19,8 +20,9 @@ export function kindOptions(summary: ReviewSummary): TagOption[] {
 }
 
 export function tagOptions(tags: unknown): TagOption[] {
-  if (!Array.isArray(tags)) return []
-  return (tags as ReviewTag[]).map((t) => ({ label: `${t.name}(${t.count ?? 0})`, value: t.id }))
+  return recordsOf<ReviewTag>(tags)
+    .filter((t) => t.id !== undefined && t.id !== null)
+    .map((t) => ({ label: `${t.name ?? ''}(${t.count ?? 0})`, value: t.id }))
 }
 
 /** The chosen tag ids joined by ",", in the order of the tag list; '' for none. */

@@ -227,6 +227,15 @@ describe('booking form submit', () => {
     expect(changed).toBe(1)
   })
 
+  it('a null among the usable coupons is skipped: the first real one is applied and 提交 creates the order', async () => {
+    answers['hotel/coupons/sellerCanUseCoupons'] = () => [null, coupon]
+    const w = await open()
+    await w.find('.hotel-form__submit').trigger('click')
+    await flushPromises()
+    const create = spies.apiCall.mock.calls.find((c) => c[1] === 'hotel/order/createOrder')
+    expect(create?.[2]).toMatchObject({ couponId: 71 })
+  })
+
   it.each([
     { name: 'a failed price build (HTTP 500)', build: () => undefined },
     { name: 'a reply without a price', build: () => ({ sellerName: '云栖酒店' }) },
