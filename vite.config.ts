@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -9,7 +11,7 @@ import { resolveSettings, STANDIN_MODE } from './build/app-settings.ts'
 import { pagePolicyPlugin } from './build/page-policy.ts'
 import { entryPagePreload } from './build/entry-page-preload.ts'
 import { entryPageChunkGroups } from './build/entry-page-chunks.ts'
-import { kitResolver } from './build/kit-resolver.ts'
+import { kitPartsInTemplates, kitResolver } from './build/kit-resolver.ts'
 import { earlyStartPlugin } from './build/early-start.ts'
 import { pageRunsPlugin } from './build/page-runs.ts'
 import { standInPlugin } from './mock/vite-plugin.ts'
@@ -17,6 +19,13 @@ import { STANDIN_UPDATE_PUBLIC_KEY_SPKI } from './mock/fixtures/standin-update-p
 
 const ENTRY_PAGE = 'src/pages/hotel/home/index.vue'
 const fromRoot = (file: string): string => fileURLToPath(new URL(`./${file}`, import.meta.url))
+
+function vueFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name)
+    return entry.isDirectory() ? vueFiles(path) : entry.name.endsWith('.vue') ? [path] : []
+  })
+}
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -40,6 +49,8 @@ export default defineConfig(({ mode }) => {
       },
     },
     css: { postcss: { plugins: [postcssRpx(), postcssLocalFonts(), postcssFontFiles(fileURLToPath(new URL('./node_modules/.cache/app-fonts', import.meta.url)))] } },
+    // the kit's parts are bundled before the first visit, not while it loads (which reloads the page under it)
+    optimizeDeps: { include: kitPartsInTemplates(vueFiles(fromRoot('src')), (file) => readFileSync(file, 'utf8')) },
     server: { port: 5173, host: '127.0.0.1' },
     preview: { port: 4173, host: '127.0.0.1' },
     build: {

@@ -20,3 +20,17 @@ export function kitResolver(): ComponentResolver {
     },
   }
 }
+
+/**
+ * The kit's parts the app's templates use (`<van-…>` tags), as the modules the
+ * resolver brings in. The dev server is told of them before the first visit:
+ * otherwise it finds them only while serving that visit, bundles them again and
+ * reloads the page under its first requests.
+ */
+export function kitPartsInTemplates(files: string[], read: (file: string) => string): string[] {
+  const parts = new Set<string>()
+  for (const file of files) {
+    for (const found of read(file).matchAll(/<van-([a-z][a-z0-9-]*)/g)) parts.add(found[1])
+  }
+  return [...parts].sort().flatMap((part) => [`vant/es/${part}`, `vant/es/${part}/style/index`])
+}
