@@ -41,13 +41,13 @@ describe('each run of the stand-in', () => {
     const seeded = () => {
       const s = createStandIn()
       const call = apiCaller(s)
-      const { token } = createFreshUser(s.state)
+      const { token, user } = createFreshUser(s.state)
       const count = (path: string) => {
         const data = call(token, 'GET', path).data as { records?: unknown[] } | unknown[]
         return Array.isArray(data) ? data.length : (data?.records?.length ?? 0)
       }
       const added = call(token, 'POST', 'hotel/contacts', { name: '新住客', mobile: '13700001111' })
-      return { guests: count('hotel/contacts'), titles: count('hotel/invoice'), orders: count('hotel/order/orderList?orderStatus=&page=1&limit=50'), added }
+      return { mobile: user.mobile, guests: count('hotel/contacts'), titles: count('hotel/invoice'), orders: count('hotel/order/orderList?orderStatus=&page=1&limit=50'), added }
     }
     const first = seeded()
     seeded()

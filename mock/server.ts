@@ -67,7 +67,7 @@ export function createStandIn(state: StandInState = createState()): StandIn {
   registerPlaces(routers.hotel)
   registerShop(routers.hotel, state)
   registerAmap(routers.amap, state)
-  registerImages(routers.images)
+  registerImages(routers.images, state)
   registerPictureUpload(routers.upload, state)
   registerShopConfig(routers.shop)
   // every area has registered its seeder by now: give the seeded users their records

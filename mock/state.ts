@@ -13,24 +13,25 @@ export interface StandInState {
   sessions: Map<string, number>
   /** Each area's typed records, keyed by the area's own key (see `defineArea`). */
   areas: Map<symbol, unknown>
+  /** What each area gives a new user, registered once per run (see `registerUserSeeder`). */
+  seeders: UserSeeder[]
 }
 
 /**
  * What each area of the stand-in gives a new user (orders, cards, coupons,
- * guests…). A module registers its seeder once; every user made by the
- * stand-in, the demo user at start included, runs all of them.
+ * guests…). A module registers its seeder with the run it joins; every user
+ * made in that run, the demo user at start included, runs all of them.
  */
 export type UserSeeder = (state: StandInState, user: SeedUser) => void
 
-const userSeeders: UserSeeder[] = []
-
-export function registerUserSeeder(seed: UserSeeder): void {
-  if (!userSeeders.includes(seed)) userSeeders.push(seed)
+/** Adds an area's seeder to this run; registering the same seeder again adds nothing. */
+export function registerUserSeeder(state: StandInState, seed: UserSeeder): void {
+  if (!state.seeders.includes(seed)) state.seeders.push(seed)
 }
 
 /** Runs every area's seeder for a user that was just added to `state.users`. */
 export function seedUser(state: StandInState, user: SeedUser): void {
-  for (const seed of userSeeders) seed(state, user)
+  for (const seed of state.seeders) seed(state, user)
 }
 
 /**
@@ -60,6 +61,7 @@ export function createState(): StandInState {
     banners: seedBanners(),
     sessions: new Map([['standin-demo-token', 1]]),
     areas: new Map(),
+    seeders: [],
   }
 }
 

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import { fail, ok, type Router } from '../router.ts'
-import { authed } from '../handlers.ts'
+import { authed, fieldsOf, type Fields } from '../handlers.ts'
 import type { StandInState } from '../state.ts'
 import type { SeedUser } from '../data/users.ts'
 import { bookingNotice } from '../data/booking-notices.ts'
@@ -14,10 +14,6 @@ const DATE = /^\d{4}-\d{2}-\d{2}$/
 const MAX_NIGHTS = 30
 
 const round2 = (n: number) => Math.round(n * 100) / 100
-
-function asRecord(body: unknown): Record<string, unknown> {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-}
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
@@ -149,103 +145,107 @@ function sellerOfRoom(state: StandInState, roomId: unknown): number | undefined 
   return state.hotels.find((h) => Math.floor(Number(roomId) / 10) === h.id)?.id
 }
 
-export function registerBooking(router: Router, state: StandInState): void {
+function reserveRemind(state: StandInState, fields: Fields) {
+  const hotel = state.hotels.find((h) => String(h.id) === String(fields.sellerId))
+  return hotel ? ok({ sellerId: hotel.id, reserveRemind: bookingNotice(hotel) }) : fail('酒店不存在')
+}
 
-  router.get('hotel/seller/reserveRemind', (req) => {
-    const hotel = state.hotels.find((h) => String(h.id) === String(req.query.sellerId))
-    return hotel ? ok({ sellerId: hotel.id, reserveRemind: bookingNotice(hotel) }) : fail('酒店不存在')
+/** The priced preview of a booking, before the order is made. */
+function buildOrder(state: StandInState, user: SeedUser, fields: Fields) {
+  const priced = priceBooking(state, user, sellerOfRoom(state, fields.roomId), {
+    hourly: fields.type === '0',
+    roomId: fields.roomId,
+    moneyId: fields.moneyId,
+    roomNum: fields.roomNum,
+    checkInDate: fields.checkInDate,
+    checkOutDate: fields.checkOutDate,
+    couponId: fields.couponId,
+    breakfastId: fields.breakfastId,
   })
+  return typeof priced === 'string' ? fail(priced) : ok(preview(priced))
+}
 
-  router.get('hotel/order/buildOrder', authed(state, (req, user) => {
-    const q = req.query
-    const priced = priceBooking(state, user, sellerOfRoom(state, q.roomId), {
-      hourly: q.type === '0',
-      roomId: q.roomId,
-      moneyId: q.moneyId,
-      roomNum: q.roomNum,
-      checkInDate: q.checkInDate,
-      checkOutDate: q.checkOutDate,
-      couponId: q.couponId,
-      breakfastId: q.breakfastId,
-    })
-    return typeof priced === 'string' ? fail(priced) : ok(preview(priced))
-  }))
+/** The guest's unpaid order of this room, if any: the form offers it instead of a second one. */
+function unpaidOrderOfRoom(state: StandInState, user: SeedUser, fields: Fields) {
+  const roomId = fields.roomId
+  if (!present(roomId)) return fail('房型不存在')
+  // an order left unpaid past its window is cancelled by now and no longer counts
+  expireUnpaidOrders(state)
+  const unpaid = hotelOrders(state).find((o) => o.userId === user.id && o.status === 1 && String(o.roomId) === String(roomId))
+  return { body: { code: 0, msg: 'success', data: unpaid ? unpaid.id : null } }
+}
 
-  router.post('hotel/order/checkNotOrderId', authed(state, (req, user) => {
-    const roomId = asRecord(req.body).roomId
-    if (!present(roomId)) return fail('房型不存在')
-    // an order left unpaid past its window is cancelled by now and no longer counts
-    expireUnpaidOrders(state)
-    const unpaid = hotelOrders(state).find((o) => o.userId === user.id && o.status === 1 && String(o.roomId) === String(roomId))
-    return { body: { code: 0, msg: 'success', data: unpaid ? unpaid.id : null } }
-  }))
+function createOrder(state: StandInState, user: SeedUser, fields: Fields) {
+  if (!present(fields.contactsId)) return fail('请选择入住人')
+  const contact = findContact(state, user.id, fields.contactsId)
+  if (!contact) return fail('入住人不存在')
+  if (!present(fields.ddTime)) return fail('请选择到店时间')
+  const invoice = present(fields.invoiceId) ? findInvoice(state, user.id, fields.invoiceId) : undefined
+  if (present(fields.invoiceId) && !invoice) return fail('发票不存在')
+  if (present(fields.payMethod) && fields.payMethod !== 'wx') return fail('支付方式不正确')
+  const priced = priceBooking(state, user, sellerOfRoom(state, fields.roomId), {
+    hourly: false,
+    roomId: fields.roomId,
+    moneyId: fields.moneyId,
+    roomNum: fields.roomNum,
+    checkInDate: fields.checkInDate,
+    checkOutDate: fields.checkOutDate,
+    couponId: fields.couponId,
+    breakfastId: fields.breakCouponId,
+  })
+  if (typeof priced === 'string') return fail(priced)
 
-  router.post('hotel/order/createOrder', authed(state, (req, user) => {
-    const body = asRecord(req.body)
-    if (!present(body.contactsId)) return fail('请选择入住人')
-    const contact = findContact(state, user.id, body.contactsId)
-    if (!contact) return fail('入住人不存在')
-    if (!present(body.ddTime)) return fail('请选择到店时间')
-    const invoice = present(body.invoiceId) ? findInvoice(state, user.id, body.invoiceId) : undefined
-    if (present(body.invoiceId) && !invoice) return fail('发票不存在')
-    if (present(body.payMethod) && body.payMethod !== 'wx') return fail('支付方式不正确')
-    const priced = priceBooking(state, user, sellerOfRoom(state, body.roomId), {
-      hourly: false,
-      roomId: body.roomId,
-      moneyId: body.moneyId,
-      roomNum: body.roomNum,
-      checkInDate: body.checkInDate,
-      checkOutDate: body.checkOutDate,
-      couponId: body.couponId,
-      breakfastId: body.breakCouponId,
-    })
-    if (typeof priced === 'string') return fail(priced)
+  const now = formatDateTime(new Date())
+  const { plan, coupon, breakfast } = priced
+  const prepaid = plan.prepay > 0
+  const order = addHotelOrder(state, {
+    userId: user.id,
+    sellerId: plan.hotel.id,
+    sellerName: plan.hotel.name,
+    sellerAddress: plan.hotel.address,
+    coordinates: `${plan.hotel.lon},${plan.hotel.lat}`,
+    roomId: plan.roomId,
+    moneyId: plan.moneyId,
+    roomType: plan.roomName,
+    num: priced.roomNum,
+    arrivalTime: priced.checkInDate,
+    departureTime: priced.checkOutDate,
+    days: priced.nights,
+    // a prepaid order waits for its payment; a pay-at-hotel order waits for the hotel to confirm it
+    status: prepaid ? 1 : 11,
+    prepay: plan.prepay,
+    payMethod: 'wx',
+    totalCost: priced.totalAmount,
+    totalRoomCost: priced.totalRoomCost,
+    yhqCost: priced.discountsAcmount,
+    discountsAcmount: priced.discountsAcmount,
+    vipDiscounts: priced.vipDiscounts,
+    payIntegral: Math.ceil(priced.totalAmount * 10),
+    record: priced.record,
+    name: contact.name,
+    tel: contact.mobile,
+    ddTime: String(fields.ddTime),
+    remark: typeof fields.remark === 'string' ? fields.remark.slice(0, 200) : '',
+    couponName: coupon && coupon.kind === 0 ? coupon.name : '',
+    breakCouponName: breakfast?.name ?? '',
+    freeRoomCouponName: coupon && coupon.kind === 2 ? coupon.name : '',
+    invoiceTitle: invoice?.company ?? '',
+    // Beijing time, as every order time of the back end; the payment window is counted from it
+    createTime: now,
+  })
+  for (const spent of [coupon, breakfast]) {
+    if (!spent) continue
+    spent.status = 0
+    spent.orderId = order.id
+    spent.updatedAt = now
+  }
+  rememberContact(state, user.id, contact.id)
+  return ok(order.id)
+}
 
-    const now = formatDateTime(new Date())
-    const { plan, coupon, breakfast } = priced
-    const prepaid = plan.prepay > 0
-    const order = addHotelOrder(state, {
-      userId: user.id,
-      sellerId: plan.hotel.id,
-      sellerName: plan.hotel.name,
-      sellerAddress: plan.hotel.address,
-      coordinates: `${plan.hotel.lon},${plan.hotel.lat}`,
-      roomId: plan.roomId,
-      moneyId: plan.moneyId,
-      roomType: plan.roomName,
-      num: priced.roomNum,
-      arrivalTime: priced.checkInDate,
-      departureTime: priced.checkOutDate,
-      days: priced.nights,
-      // a prepaid order waits for its payment; a pay-at-hotel order waits for the hotel to confirm it
-      status: prepaid ? 1 : 11,
-      prepay: plan.prepay,
-      payMethod: 'wx',
-      totalCost: priced.totalAmount,
-      totalRoomCost: priced.totalRoomCost,
-      yhqCost: priced.discountsAcmount,
-      discountsAcmount: priced.discountsAcmount,
-      vipDiscounts: priced.vipDiscounts,
-      payIntegral: Math.ceil(priced.totalAmount * 10),
-      record: priced.record,
-      name: contact.name,
-      tel: contact.mobile,
-      ddTime: String(body.ddTime),
-      remark: typeof body.remark === 'string' ? body.remark.slice(0, 200) : '',
-      couponName: coupon && coupon.kind === 0 ? coupon.name : '',
-      breakCouponName: breakfast?.name ?? '',
-      freeRoomCouponName: coupon && coupon.kind === 2 ? coupon.name : '',
-      invoiceTitle: invoice?.company ?? '',
-      // Beijing time, as every order time of the back end; the payment window is counted from it
-      createTime: now,
-    })
-    for (const spent of [coupon, breakfast]) {
-      if (!spent) continue
-      spent.status = 0
-      spent.orderId = order.id
-      spent.updatedAt = now
-    }
-    rememberContact(state, user.id, contact.id)
-    return ok(order.id)
-  }))
+export function registerBooking(router: Router, state: StandInState): void {
+  router.get('hotel/seller/reserveRemind', (req) => reserveRemind(state, fieldsOf(req)))
+  router.get('hotel/order/buildOrder', authed(state, (req, user) => buildOrder(state, user, fieldsOf(req))))
+  router.post('hotel/order/checkNotOrderId', authed(state, (req, user) => unpaidOrderOfRoom(state, user, fieldsOf(req))))
+  router.post('hotel/order/createOrder', authed(state, (req, user) => createOrder(state, user, fieldsOf(req))))
 }

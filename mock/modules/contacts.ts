@@ -1,5 +1,5 @@
 import { fail, ok, type Router } from '../router.ts'
-import { authed } from '../handlers.ts'
+import { authed, fieldsOf, textField, type Fields } from '../handlers.ts'
 import { defineArea, defineCounter, registerUserSeeder, type StandInState } from '../state.ts'
 import { MOBILE_PATTERN, seedContacts, type StoredContact } from '../data/contacts.ts'
 import type { SeedUser } from '../data/users.ts'
@@ -45,60 +45,55 @@ export function publicContact(c: StoredContact) {
   return rest
 }
 
-function asRecord(body: unknown): Record<string, unknown> {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-}
-
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : v === undefined || v === null ? '' : String(v).trim())
-
-function checkContact(body: Record<string, unknown>): string | undefined {
-  if (!text(body.name)) return '请输入名称'
-  if (!text(body.mobile)) return '请输入手机号'
-  if (!MOBILE_PATTERN.test(text(body.mobile))) return '手机号格式不正确'
-  if (text(body.name).length > 30) return '名称过长'
+function checkContact(fields: Fields): string | undefined {
+  if (!textField(fields, 'name')) return '请输入名称'
+  if (!textField(fields, 'mobile')) return '请输入手机号'
+  if (!MOBILE_PATTERN.test(textField(fields, 'mobile'))) return '手机号格式不正确'
+  if (textField(fields, 'name').length > 30) return '名称过长'
   return undefined
 }
 
+/** The guest the form starts with: the one booked for last, else the first saved. */
+function latestContact(state: StandInState, user: SeedUser) {
+  const list = userContacts(state, user.id)
+  const last = findContact(state, user.id, lastUsed(state).get(user.id)) ?? list[0]
+  return last ? ok(publicContact(last)) : ok()
+}
+
+function addContact(state: StandInState, user: SeedUser, fields: Fields) {
+  const refusal = checkContact(fields)
+  if (refusal) return fail(refusal)
+  const { id: _id, userId: _userId, ...kept } = fields
+  const record: StoredContact = { ...kept, id: nextContactId(state), userId: user.id, name: textField(fields, 'name'), mobile: textField(fields, 'mobile') }
+  userContacts(state, user.id).push(record)
+  return ok(record.id)
+}
+
+function changeContact(state: StandInState, user: SeedUser, fields: Fields) {
+  const record = findContact(state, user.id, fields.id)
+  if (!record) return fail('联系人不存在')
+  const refusal = checkContact(fields)
+  if (refusal) return fail(refusal)
+  const { id: _id, userId: _userId, ...kept } = fields
+  Object.assign(record, kept, { name: textField(fields, 'name'), mobile: textField(fields, 'mobile') })
+  return ok(record.id)
+}
+
+function deleteContact(state: StandInState, user: SeedUser, id: string) {
+  const list = userContacts(state, user.id)
+  const index = list.findIndex((c) => String(c.id) === id)
+  if (index < 0) return fail('联系人不存在')
+  list.splice(index, 1)
+  if (lastUsed(state).get(user.id) === Number(id)) lastUsed(state).delete(user.id)
+  return ok(true)
+}
+
 export function registerContacts(router: Router, state: StandInState): void {
-  registerUserSeeder(seedUserContacts)
+  registerUserSeeder(state, seedUserContacts)
 
-  router.get('hotel/contacts', authed(state, (req, user) => {
-    return ok(userContacts(state, user.id).map(publicContact))
-  }))
-
-  router.get('hotel/contacts/latelyContact', authed(state, (req, user) => {
-    const list = userContacts(state, user.id)
-    const last = findContact(state, user.id, lastUsed(state).get(user.id)) ?? list[0]
-    return last ? ok(publicContact(last)) : ok()
-  }))
-
-  router.post('hotel/contacts', authed(state, (req, user) => {
-    const body = asRecord(req.body)
-    const refusal = checkContact(body)
-    if (refusal) return fail(refusal)
-    const { id: _id, userId: _userId, ...fields } = body
-    const record: StoredContact = { ...fields, id: nextContactId(state), userId: user.id, name: text(body.name), mobile: text(body.mobile) }
-    userContacts(state, user.id).push(record)
-    return ok(record.id)
-  }))
-
-  router.on('PUT', 'hotel/contacts', authed(state, (req, user) => {
-    const body = asRecord(req.body)
-    const record = findContact(state, user.id, body.id)
-    if (!record) return fail('联系人不存在')
-    const refusal = checkContact(body)
-    if (refusal) return fail(refusal)
-    const { id: _id, userId: _userId, ...fields } = body
-    Object.assign(record, fields, { name: text(body.name), mobile: text(body.mobile) })
-    return ok(record.id)
-  }))
-
-  router.on('DELETE', 'hotel/contacts/:id', authed(state, (req, user, params) => {
-    const list = userContacts(state, user.id)
-    const index = list.findIndex((c) => String(c.id) === params.id)
-    if (index < 0) return fail('联系人不存在')
-    list.splice(index, 1)
-    if (lastUsed(state).get(user.id) === Number(params.id)) lastUsed(state).delete(user.id)
-    return ok(true)
-  }))
+  router.get('hotel/contacts', authed(state, (_req, user) => ok(userContacts(state, user.id).map(publicContact))))
+  router.get('hotel/contacts/latelyContact', authed(state, (_req, user) => latestContact(state, user)))
+  router.post('hotel/contacts', authed(state, (req, user) => addContact(state, user, fieldsOf(req))))
+  router.on('PUT', 'hotel/contacts', authed(state, (req, user) => changeContact(state, user, fieldsOf(req))))
+  router.on('DELETE', 'hotel/contacts/:id', authed(state, (_req, user, params) => deleteContact(state, user, params.id)))
 }

@@ -1,17 +1,12 @@
 import { ok, type Router } from '../router.ts'
+import { fieldsOf, type Fields } from '../handlers.ts'
 import { defineArea, type StandInState } from '../state.ts'
 import { seedSubways } from '../data/area-places.ts'
-
-const subways = defineArea('subway lines by city', seedSubways)
 import { bareCityName } from '../data/cities.ts'
 import { distanceKm, parseLonLat } from '../geo.ts'
 import type { SeedHotel } from '../data/hotels.ts'
 
-type Body = Record<string, unknown>
-
-function asBody(value: unknown): Body {
-  return typeof value === 'object' && value !== null ? (value as Body) : {}
-}
+const subways = defineArea('subway lines by city', seedSubways)
 
 function listOf(value: unknown): string[] {
   if (Array.isArray(value)) return value.map(String).filter(Boolean)
@@ -55,7 +50,7 @@ function numberOr(value: unknown): number | undefined {
  * sends it as `lonLat` too), `topic`, `facilitys`, `brands`, `commentScore`,
  * `commentNum`, and `recommendSort` 1 distance, 2 price, 3 score, 4 reviews.
  */
-export function searchHotels(state: StandInState, body: Body) {
+export function searchHotels(state: StandInState, body: Fields) {
   const area = typeof body.area === 'string' ? body.area : ''
   const keyword = typeof body.k === 'string' ? body.k.trim() : ''
   const place = parseLonLat(body.areaSort)
@@ -99,32 +94,38 @@ export function searchHotels(state: StandInState, body: Body) {
   return { rows, from, roomType }
 }
 
+function banners(state: StandInState, fields: Fields) {
+  return ok(state.banners.filter((b) => String(b.type) === String(fields.type ?? '1')))
+}
+
+function hotelPage(state: StandInState, fields: Fields) {
+  const page = Math.max(1, Number(fields.page ?? 1) || 1)
+  const limit = Math.min(100, Math.max(1, Number(fields.limit ?? 20) || 20))
+  const { rows, from, roomType } = searchHotels(state, fields)
+  const records = rows.slice((page - 1) * limit, page * limit).map((h) => hotelSummary(h, from, roomType))
+  return ok({ total: rows.length, records, page, limit })
+}
+
+/** What the list's filter form offers, gathered from the hotels themselves. */
+function filterChoices(state: StandInState) {
+  const names = (list: string[]) => [...new Set(list)].map((name) => ({ name }))
+  const brands = [...new Set(state.hotels.map((h) => h.brand))]
+  return ok({
+    topic: names(state.hotels.flatMap((h) => h.topics)),
+    facility: names(state.hotels.flatMap((h) => h.facilities)),
+    brand: [{ name: '精选品牌', brands: brands.map((name) => ({ name })) }],
+  })
+}
+
+function subwayLines(state: StandInState, fields: Fields) {
+  const lines = subways(state)[String(fields.city ?? '')]
+  if (!lines) return ok({})
+  return ok({ page: lines.map((entry) => ({ subway: JSON.stringify(entry) })) })
+}
+
 export function registerHotelSearch(router: Router, state: StandInState): void {
-  router.get('hotel/adv/loadByType', (req) => ok(state.banners.filter((b) => String(b.type) === (req.query.type ?? '1'))))
-
-  router.post('hotel/seller/page', (req) => {
-    const body = asBody(req.body)
-    const page = Math.max(1, Number(body.page ?? 1) || 1)
-    const limit = Math.min(100, Math.max(1, Number(body.limit ?? 20) || 20))
-    const { rows, from, roomType } = searchHotels(state, body)
-    const records = rows.slice((page - 1) * limit, page * limit).map((h) => hotelSummary(h, from, roomType))
-    return ok({ total: rows.length, records, page, limit })
-  })
-
-  router.get('hotel/seller/filter', () => {
-    const names = (list: string[]) => [...new Set(list)].map((name) => ({ name }))
-    const brands = [...new Set(state.hotels.map((h) => h.brand))]
-    return ok({
-      topic: names(state.hotels.flatMap((h) => h.topics)),
-      facility: names(state.hotels.flatMap((h) => h.facilities)),
-      brand: [{ name: '精选品牌', brands: brands.map((name) => ({ name })) }],
-    })
-  })
-
-  router.get('hotel/hotelseller/subwayList', (req) => {
-    const city = req.query.city ?? ''
-    const lines = subways(state)[city]
-    if (!lines) return ok({})
-    return ok({ page: lines.map((entry) => ({ subway: JSON.stringify(entry) })) })
-  })
+  router.get('hotel/adv/loadByType', (req) => banners(state, fieldsOf(req)))
+  router.post('hotel/seller/page', (req) => hotelPage(state, fieldsOf(req)))
+  router.get('hotel/seller/filter', () => filterChoices(state))
+  router.get('hotel/hotelseller/subwayList', (req) => subwayLines(state, fieldsOf(req)))
 }

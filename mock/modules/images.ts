@@ -1,5 +1,9 @@
 import type { Router } from '../router.ts'
+import { defineArea, type StandInState } from '../state.ts'
 import { gradientPng } from '../png.ts'
+
+/** The pictures drawn so far, by kind and number: each is drawn once a run. */
+const drawnPngs = defineArea('drawn pictures', () => new Map<string, Buffer>())
 
 const PALETTES = [
   ['#0ea5e9', '#1e3a8a'], ['#f97316', '#7c2d12'], ['#10b981', '#064e3b'], ['#a855f7', '#3b0764'],
@@ -23,7 +27,7 @@ export function pictureSvg(kind: string, n: number, width: number, height: numbe
 </svg>`
 }
 
-export function registerImages(router: Router): void {
+export function registerImages(router: Router, state: StandInState): void {
   const sizes: Record<string, [number, number, string]> = {
     hotel: [400, 300, '酒店'],
     room: [400, 300, '客房'],
@@ -38,13 +42,13 @@ export function registerImages(router: Router): void {
     'store-floor': [750, 260, '精选'],
     notice: [750, 420, '公告'],
   }
-  const pngs = new Map<string, Buffer>()
   router.get(':kind/:file', (_req, params) => {
     const [w, h, caption] = sizes[params.kind] ?? [400, 300, '图片']
     const n = Number.parseInt(params.file, 10) || 0
     if (params.file.endsWith('.png')) {
       const key = `${params.kind}/${n}`
       const [from, to] = PALETTES[Math.abs(n) % PALETTES.length]
+      const pngs = drawnPngs(state)
       if (!pngs.has(key)) pngs.set(key, gradientPng(Math.round(w * 0.8), Math.round(h * 0.8), from, to))
       return { headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=3600' }, body: pngs.get(key) }
     }

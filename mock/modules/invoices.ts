@@ -1,5 +1,5 @@
 import { fail, ok, type Router } from '../router.ts'
-import { authed } from '../handlers.ts'
+import { authed, fieldsOf, textField, type Fields } from '../handlers.ts'
 import { defineArea, defineCounter, registerUserSeeder, type StandInState } from '../state.ts'
 import type { SeedUser } from '../data/users.ts'
 import { seedInvoices, TAXPAYER_PATTERN, type StoredInvoice } from '../data/invoices.ts'
@@ -35,12 +35,6 @@ function publicInvoice(c: StoredInvoice) {
   return rest
 }
 
-function asRecord(body: unknown): Record<string, unknown> {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
-}
-
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : v === undefined || v === null ? '' : String(v).trim())
-
 const SPECIAL_FIELDS: [string, string][] = [
   ['bank', '请输入开户银行'],
   ['openingBank', '请输入银行账户'],
@@ -48,50 +42,49 @@ const SPECIAL_FIELDS: [string, string][] = [
   ['companyPhone', '请输入公司电话'],
 ]
 
-function checkInvoice(body: Record<string, unknown>): string | undefined {
-  const type = Number(body.type)
+function checkInvoice(fields: Fields): string | undefined {
+  const type = Number(fields.type)
   if (type !== 1 && type !== 2) return '发票类型不正确'
-  if (!text(body.company)) return '请输入公司名称'
-  if (!text(body.identifyNumber)) return '请输入纳税人识别号'
-  if (!TAXPAYER_PATTERN.test(text(body.identifyNumber).toUpperCase())) return '纳税人识别号格式不正确'
-  if (type === 2) for (const [field, message] of SPECIAL_FIELDS) if (!text(body[field])) return message
+  if (!textField(fields, 'company')) return '请输入公司名称'
+  if (!textField(fields, 'identifyNumber')) return '请输入纳税人识别号'
+  if (!TAXPAYER_PATTERN.test(textField(fields, 'identifyNumber').toUpperCase())) return '纳税人识别号格式不正确'
+  if (type === 2) for (const [field, message] of SPECIAL_FIELDS) if (!textField(fields, field)) return message
   return undefined
 }
 
+function addInvoice(state: StandInState, user: SeedUser, fields: Fields) {
+  const refusal = checkInvoice(fields)
+  if (refusal) return fail(refusal)
+  const { id: _id, userId: _userId, ...kept } = fields
+  const record = { ...kept, id: nextInvoiceId(state), userId: user.id, type: Number(fields.type) } as StoredInvoice
+  record.identifyNumber = textField(fields, 'identifyNumber').toUpperCase()
+  userInvoices(state, user.id).push(record)
+  return ok(record.id)
+}
+
+function changeInvoice(state: StandInState, user: SeedUser, fields: Fields) {
+  const record = findInvoice(state, user.id, fields.id)
+  if (!record) return fail('发票不存在')
+  const refusal = checkInvoice(fields)
+  if (refusal) return fail(refusal)
+  const { id: _id, userId: _userId, ...kept } = fields
+  Object.assign(record, kept, { type: Number(fields.type), identifyNumber: textField(fields, 'identifyNumber').toUpperCase() })
+  return ok(record.id)
+}
+
+function deleteInvoice(state: StandInState, user: SeedUser, id: string) {
+  const list = userInvoices(state, user.id)
+  const index = list.findIndex((c) => String(c.id) === id)
+  if (index < 0) return fail('发票不存在')
+  list.splice(index, 1)
+  return ok(true)
+}
+
 export function registerInvoices(router: Router, state: StandInState): void {
-  registerUserSeeder(seedUserInvoices)
+  registerUserSeeder(state, seedUserInvoices)
 
-  router.get('hotel/invoice', authed(state, (req, user) => {
-    return ok(userInvoices(state, user.id).map(publicInvoice))
-  }))
-
-  router.post('hotel/invoice', authed(state, (req, user) => {
-    const body = asRecord(req.body)
-    const refusal = checkInvoice(body)
-    if (refusal) return fail(refusal)
-    const { id: _id, userId: _userId, ...fields } = body
-    const record = { ...fields, id: nextInvoiceId(state), userId: user.id, type: Number(body.type) } as StoredInvoice
-    record.identifyNumber = text(body.identifyNumber).toUpperCase()
-    userInvoices(state, user.id).push(record)
-    return ok(record.id)
-  }))
-
-  router.on('PUT', 'hotel/invoice', authed(state, (req, user) => {
-    const body = asRecord(req.body)
-    const record = findInvoice(state, user.id, body.id)
-    if (!record) return fail('发票不存在')
-    const refusal = checkInvoice(body)
-    if (refusal) return fail(refusal)
-    const { id: _id, userId: _userId, ...fields } = body
-    Object.assign(record, fields, { type: Number(body.type), identifyNumber: text(body.identifyNumber).toUpperCase() })
-    return ok(record.id)
-  }))
-
-  router.on('DELETE', 'hotel/invoice/:id', authed(state, (req, user, params) => {
-    const list = userInvoices(state, user.id)
-    const index = list.findIndex((c) => String(c.id) === params.id)
-    if (index < 0) return fail('发票不存在')
-    list.splice(index, 1)
-    return ok(true)
-  }))
+  router.get('hotel/invoice', authed(state, (_req, user) => ok(userInvoices(state, user.id).map(publicInvoice))))
+  router.post('hotel/invoice', authed(state, (req, user) => addInvoice(state, user, fieldsOf(req))))
+  router.on('PUT', 'hotel/invoice', authed(state, (req, user) => changeInvoice(state, user, fieldsOf(req))))
+  router.on('DELETE', 'hotel/invoice/:id', authed(state, (_req, user, params) => deleteInvoice(state, user, params.id)))
 }

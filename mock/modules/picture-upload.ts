@@ -1,5 +1,5 @@
-import type { Router } from '../router.ts'
-import { defineArea, type StandInState } from '../state.ts'
+import type { Router, StandInRequest, StandInResponse } from '../router.ts'
+import { defineArea, defineCounter, type StandInState } from '../state.ts'
 
 interface Part {
   name: string
@@ -46,6 +46,7 @@ export function parseMultipart(body: unknown, contentType: string | undefined): 
 }
 
 const pictures = defineArea('uploaded pictures', () => new Map<string, StoredPicture>())
+const nextPicture = defineCounter('uploaded picture ids', 0)
 
 /** Whether an address is a picture this upload service holds ("/upload/files/<id>"). */
 export function hasUploadedPicture(state: StandInState, address: string): boolean {
@@ -53,31 +54,34 @@ export function hasUploadedPicture(state: StandInState, address: string): boolea
   return !!found && pictures(state).has(found[1])
 }
 
+/** The service's own envelope: `code` 200 with the picture's address in `data`, or a refusal. */
+function upload(state: StandInState, req: StandInRequest) {
+  const parts = parseMultipart(req.body, req.headers['content-type'])
+  const method = parts.find((p) => p.name === 'method')?.data.toString('utf8')
+  const file = parts.find((p) => p.name === 'file' && p.filename !== undefined)
+  if (method !== 'images.upload') return { code: 400, data: '', msg: '不支持的上传方法' }
+  if (!file || !file.data.length) return { code: 400, data: '', msg: '请选择要上传的图片' }
+  if (!file.type?.startsWith('image/')) return { code: 400, data: '', msg: '只能上传图片文件' }
+  if (file.data.length > MAX_BYTES) return { code: 400, data: '', msg: '图片太大了' }
+  const store = pictures(state)
+  const id = `${Date.now().toString(36)}${nextPicture(state).toString(36)}`
+  store.set(id, { type: file.type, data: Buffer.from(file.data) })
+  if (store.size > KEEP_PICTURES) store.delete(store.keys().next().value as string)
+  return { code: 200, data: `/upload/files/${id}`, msg: '上传成功' }
+}
+
+function servePicture(state: StandInState, id: string): StandInResponse {
+  const picture = pictures(state).get(id)
+  if (!picture) return { status: 404, body: { code: 404, msg: 'no such picture' } }
+  return {
+    // served from the app's own origin: never let an uploaded file run as a page
+    headers: { 'content-type': picture.type, 'x-content-type-options': 'nosniff', 'content-security-policy': "default-src 'none'; sandbox" },
+    body: new Uint8Array(picture.data),
+  }
+}
+
 /** The picture upload service: multipart with `method` "images.upload" and a `file` part. */
 export function registerPictureUpload(router: Router, state: StandInState): void {
-  let counter = 0
-  router.post('', (req) => {
-    const parts = parseMultipart(req.body, req.headers['content-type'])
-    const method = parts.find((p) => p.name === 'method')?.data.toString('utf8')
-    const file = parts.find((p) => p.name === 'file' && p.filename !== undefined)
-    if (method !== 'images.upload') return { code: 400, data: '', msg: '不支持的上传方法' }
-    if (!file || !file.data.length) return { code: 400, data: '', msg: '请选择要上传的图片' }
-    if (!file.type?.startsWith('image/')) return { code: 400, data: '', msg: '只能上传图片文件' }
-    if (file.data.length > MAX_BYTES) return { code: 400, data: '', msg: '图片太大了' }
-    const store = pictures(state)
-    const id = `${Date.now().toString(36)}${(++counter).toString(36)}`
-    store.set(id, { type: file.type, data: Buffer.from(file.data) })
-    if (store.size > KEEP_PICTURES) store.delete(store.keys().next().value as string)
-    return { code: 200, data: `/upload/files/${id}`, msg: '上传成功' }
-  })
-
-  router.get('files/:id', (_req, params) => {
-    const picture = pictures(state).get(params.id)
-    if (!picture) return { status: 404, body: { code: 404, msg: 'no such picture' } }
-    return {
-      // served from the app's own origin: never let an uploaded file run as a page
-      headers: { 'content-type': picture.type, 'x-content-type-options': 'nosniff', 'content-security-policy': "default-src 'none'; sandbox" },
-      body: new Uint8Array(picture.data),
-    }
-  })
+  router.post('', (req) => upload(state, req))
+  router.get('files/:id', (_req, params) => servePicture(state, params.id))
 }

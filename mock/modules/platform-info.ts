@@ -1,19 +1,18 @@
 import { fail, ok, type Router } from '../router.ts'
+import { fieldsOf } from '../handlers.ts'
 import { defineArea, type StandInState } from '../state.ts'
 import { seedHotelSystem, seedProtocols } from '../data/platform-info.ts'
 
-const hotelSystemArea = defineArea('hotelSystem', seedHotelSystem)
-const protocolsArea = defineArea('protocols', seedProtocols)
+const hotelSystem = defineArea('hotelSystem', seedHotelSystem)
+const protocols = defineArea('protocols', seedProtocols)
+
+function protocol(state: StandInState, code: string) {
+  const content = protocols(state)[code]
+  return content === undefined ? fail('协议不存在') : ok({ content })
+}
 
 export function registerPlatformInfo(router: Router, state: StandInState): void {
-  const system = () => hotelSystemArea(state)
-  const protocols = () => protocolsArea(state)
-
-  router.get('hotel/hotelsystem/info', () => ok({ hotelSystem: system() }))
-
+  router.get('hotel/hotelsystem/info', () => ok({ hotelSystem: hotelSystem(state) }))
   // spelt so by the back end
-  router.get('hotel/platfotm/protocol', (req) => {
-    const content = protocols()[req.query.code ?? '']
-    return content === undefined ? fail('协议不存在') : ok({ content })
-  })
+  router.get('hotel/platfotm/protocol', (req) => protocol(state, String(fieldsOf(req).code ?? '')))
 }

@@ -1,4 +1,5 @@
 import { fail, ok, type Router } from '../router.ts'
+import { fieldsOf, type Fields } from '../handlers.ts'
 import type { StandInState } from '../state.ts'
 import { hotelReviews, isGood, reviewTagsOf, type StoredReview } from '../data/reviews.ts'
 
@@ -35,38 +36,45 @@ function positive(value: unknown, fallback: number, most: number): number {
   return Number.isInteger(n) && n > 0 ? Math.min(n, most) : fallback
 }
 
+function reviewCounts(state: StandInState, fields: Fields) {
+  const hotel = hotelOf(state, fields.sellerId)
+  if (!hotel) return fail('酒店不存在')
+  const reviews = hotelReviews(state, hotel.id)
+  return ok({
+    score: hotel.score,
+    good: reviews.filter(KINDS.good).length,
+    bad: reviews.filter(KINDS.bad).length,
+    img: reviews.filter(KINDS.img).length,
+  })
+}
+
+function reviewTagCounts(state: StandInState, fields: Fields) {
+  const hotel = hotelOf(state, fields.sellerId)
+  if (!hotel) return fail('酒店不存在')
+  const reviews = hotelReviews(state, hotel.id)
+  return ok(reviewTagsOf(hotel.id).map((t) => ({ ...t, count: reviews.filter((r) => r.tagIds.includes(t.id)).length })))
+}
+
+/** A hotel's reviews of a kind and tags, newest first unless asked otherwise, a page at a time. */
+function reviewPage(state: StandInState, fields: Fields) {
+  const hotel = hotelOf(state, fields.sellerId)
+  if (!hotel) return fail('酒店不存在')
+  const type = String(fields.type ?? '')
+  const tag = String(fields.tag ?? '')
+  const order = String(fields.order ?? '-updatedAt')
+  if (type && !KINDS[type]) return fail('评价类型不正确')
+  const tags = tag.split(',').filter(Boolean).map(Number)
+  if (tags.some((t) => !Number.isInteger(t))) return fail('评价标签不正确')
+  const page = positive(fields.page, 1, 10000)
+  const limit = positive(fields.limit, 20, 100)
+  let rows = hotelReviews(state, hotel.id).filter((r) => (!type || KINDS[type](r)) && (!tags.length || tags.some((t) => r.tagIds.includes(t))))
+  const newestFirst = order !== 'updatedAt'
+  rows = [...rows].sort((a, b) => (newestFirst ? b.updatedAt.localeCompare(a.updatedAt) : a.updatedAt.localeCompare(b.updatedAt)))
+  return ok({ total: rows.length, page, limit, records: rows.slice((page - 1) * limit, page * limit).map(reviewRow) })
+}
+
 export function registerReviews(router: Router, state: StandInState): void {
-  router.get('hotel/comment/hotelCount', (req) => {
-    const hotel = hotelOf(state, req.query.sellerId)
-    if (!hotel) return fail('酒店不存在')
-    const reviews = hotelReviews(state, hotel.id)
-    return ok({
-      score: hotel.score,
-      good: reviews.filter(KINDS.good).length,
-      bad: reviews.filter(KINDS.bad).length,
-      img: reviews.filter(KINDS.img).length,
-    })
-  })
-
-  router.get('hotel/comment/hotelAssessTags', (req) => {
-    const hotel = hotelOf(state, req.query.sellerId)
-    if (!hotel) return fail('酒店不存在')
-    const reviews = hotelReviews(state, hotel.id)
-    return ok(reviewTagsOf(hotel.id).map((t) => ({ ...t, count: reviews.filter((r) => r.tagIds.includes(t.id)).length })))
-  })
-
-  router.get('hotel/comment/hotelList', (req) => {
-    const hotel = hotelOf(state, req.query.sellerId)
-    if (!hotel) return fail('酒店不存在')
-    const { type = '', tag = '', order = '-updatedAt' } = req.query
-    if (type && !KINDS[type]) return fail('评价类型不正确')
-    const tags = tag.split(',').filter(Boolean).map(Number)
-    if (tags.some((t) => !Number.isInteger(t))) return fail('评价标签不正确')
-    const page = positive(req.query.page, 1, 10000)
-    const limit = positive(req.query.limit, 20, 100)
-    let rows = hotelReviews(state, hotel.id).filter((r) => (!type || KINDS[type](r)) && (!tags.length || tags.some((t) => r.tagIds.includes(t))))
-    const newestFirst = order !== 'updatedAt'
-    rows = [...rows].sort((a, b) => (newestFirst ? b.updatedAt.localeCompare(a.updatedAt) : a.updatedAt.localeCompare(b.updatedAt)))
-    return ok({ total: rows.length, page, limit, records: rows.slice((page - 1) * limit, page * limit).map(reviewRow) })
-  })
+  router.get('hotel/comment/hotelCount', (req) => reviewCounts(state, fieldsOf(req)))
+  router.get('hotel/comment/hotelAssessTags', (req) => reviewTagCounts(state, fieldsOf(req)))
+  router.get('hotel/comment/hotelList', (req) => reviewPage(state, fieldsOf(req)))
 }

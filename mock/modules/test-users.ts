@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { ok, type Router } from '../router.ts'
-import { seedUser, type StandInState } from '../state.ts'
+import { fieldsOf } from '../handlers.ts'
+import { defineCounter, seedUser, type StandInState } from '../state.ts'
 import type { SeedUser } from '../data/users.ts'
 import { publicUser } from './user.ts'
 
@@ -12,7 +13,7 @@ export interface FreshUserOptions {
   identityNo?: string
 }
 
-let counter = 0
+const nextFreshUser = defineCounter('fresh users', 0)
 
 /**
  * Browser tests run side by side on one stand-in. Each makes its own user,
@@ -21,7 +22,7 @@ let counter = 0
  */
 export function createFreshUser(state: StandInState, options: FreshUserOptions = {}): { token: string; user: SeedUser } {
   const id = Math.max(0, ...state.users.map((u) => u.id)) + 1
-  counter++
+  const counter = nextFreshUser(state)
   const user: SeedUser = {
     id,
     mobile: options.mobile ?? `139${String(10000000 + ((id * 7919 + counter) % 90000000)).slice(0, 8)}`,
@@ -44,8 +45,7 @@ export function createFreshUser(state: StandInState, options: FreshUserOptions =
 
 export function registerTestUsers(router: Router, state: StandInState): void {
   router.post('standin/fresh-user', (req) => {
-    const options = (typeof req.body === 'object' && req.body ? req.body : {}) as FreshUserOptions
-    const { token, user } = createFreshUser(state, options)
+    const { token, user } = createFreshUser(state, fieldsOf(req) as FreshUserOptions)
     return ok({ token, user: publicUser(user) })
   })
 }

@@ -1,6 +1,8 @@
 import dayjs from 'dayjs'
-import { fail, needLogin, ok, type Router, type StandInRequest } from '../router.ts'
-import { currentUser, type StandInState } from '../state.ts'
+import { fail, ok, type Router } from '../router.ts'
+import { authed, fieldsOf, type Fields } from '../handlers.ts'
+import type { StandInState } from '../state.ts'
+import type { SeedUser } from '../data/users.ts'
 import { isSpendable, publicCoupon, userCoupons, type CouponKind, type StoredCoupon } from '../data/coupons.ts'
 
 const KIND_PATHS: Record<string, CouponKind> = {
@@ -23,29 +25,30 @@ export function walletCouponCounts(state: StandInState, userId: number) {
   return { cashCouponNum: count(0), breakfastCouponNum: count(1), discountoupnsNum: count(2) }
 }
 
-function listOf(state: StandInState, req: StandInRequest, userId: number, kind: CouponKind) {
-  const status = req.query.status
+function listOf(state: StandInState, fields: Fields, userId: number, kind: CouponKind) {
+  const status = fields.status
   const wanted = status === undefined || status === '' ? ['held', 'later'] : status === '0' ? ['used'] : status === '-1' ? ['expired'] : undefined
   if (!wanted) return undefined
   const rows = userCoupons(state, userId)
     .filter((c) => c.kind === kind && wanted.includes(walletStatus(c)))
-    .sort((a, b) => (req.query.order === 'updatedAt' ? a.updatedAt.localeCompare(b.updatedAt) : b.updatedAt.localeCompare(a.updatedAt)))
+    .sort((a, b) => (fields.order === 'updatedAt' ? a.updatedAt.localeCompare(b.updatedAt) : b.updatedAt.localeCompare(a.updatedAt)))
     .map(publicCoupon)
   // without paging fields the whole list comes back at once
-  if (req.query.page === undefined && req.query.limit === undefined) return { total: rows.length, records: rows }
-  const page = Math.max(1, Math.floor(Number(req.query.page ?? 1)) || 1)
-  const limit = Math.min(100, Math.max(1, Math.floor(Number(req.query.limit ?? 20)) || 20))
+  if (fields.page === undefined && fields.limit === undefined) return { total: rows.length, records: rows }
+  const page = Math.max(1, Math.floor(Number(fields.page ?? 1)) || 1)
+  const limit = Math.min(100, Math.max(1, Math.floor(Number(fields.limit ?? 20)) || 20))
   return { total: rows.length, page, limit, records: rows.slice((page - 1) * limit, page * limit) }
+}
+
+/** One kind of the guest's coupons in the wallet, by its status. */
+function walletCoupons(state: StandInState, user: SeedUser, fields: Fields, kind: CouponKind) {
+  if (fields.type !== undefined && fields.type !== String(kind)) return fail('券类型不正确')
+  const reply = listOf(state, fields, user.id, kind)
+  return reply ? ok(reply) : fail('状态不正确')
 }
 
 export function registerWalletCoupons(router: Router, state: StandInState): void {
   for (const [path, kind] of Object.entries(KIND_PATHS)) {
-    router.get(path, (req) => {
-      const user = currentUser(state, req.headers.token)
-      if (!user) return needLogin()
-      if (req.query.type !== undefined && req.query.type !== String(kind)) return fail('券类型不正确')
-      const reply = listOf(state, req, user.id, kind)
-      return reply ? ok(reply) : fail('状态不正确')
-    })
+    router.get(path, authed(state, (req, user) => walletCoupons(state, user, fieldsOf(req), kind)))
   }
 }

@@ -1,5 +1,6 @@
-import { fail, ok, type Router, type StandInRequest } from '../router.ts'
-import { authed } from '../handlers.ts'
+import { fail, ok, type Router } from '../router.ts'
+import { authed, fieldsOf, type Fields } from '../handlers.ts'
+import type { SeedUser } from '../data/users.ts'
 import { defineArea, registerUserSeeder, type StandInState } from '../state.ts'
 import { registerWalletCoupons, walletCouponCounts } from './wallet-coupons.ts'
 import { createWxPayParams, registerWxPayTarget, type WxPrepay } from './wxpay.ts'
@@ -23,7 +24,7 @@ import {
   type MemberLevel,
 } from '../data/member-cards.ts'
 
-const walletPaymentsArea = defineArea('walletPayments', () => new Map<string, PendingWalletPayment>())
+const pendingPayments = defineArea('walletPayments', () => new Map<string, PendingWalletPayment>())
 
 /** What a WeChat payment of the wallet pays for, kept until the payment is confirmed. */
 export type PendingWalletPayment =
@@ -32,10 +33,6 @@ export type PendingWalletPayment =
 
 export const CARD_PREPAY_PREFIX = 'vipcard-'
 export const RECHARGE_PREPAY_PREFIX = 'recharge-'
-
-function pendingPayments(state: StandInState): Map<string, PendingWalletPayment> {
-  return walletPaymentsArea(state)
-}
 
 function startPayment(state: StandInState, payment: PendingWalletPayment, amount: number) {
   const params = createWxPayParams(state, {
@@ -67,23 +64,18 @@ function applyWalletPayment(state: StandInState, prepay: WxPrepay): string | voi
   if (pending.bonus) addBalanceMovement(state, card.id, '充值赠送', pending.bonus)
 }
 
-function field(req: StandInRequest, name: string): unknown {
-  const body = typeof req.body === 'object' && req.body ? (req.body as Record<string, unknown>) : {}
-  return name in body ? body[name] : req.query[name]
-}
-
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
 }
 
-function paging(req: StandInRequest): { page: number; limit: number } {
-  const page = Math.max(1, Math.floor(Number(req.query.page ?? 1)) || 1)
-  const limit = Math.min(100, Math.max(1, Math.floor(Number(req.query.limit ?? 20)) || 20))
+function paging(fields: Fields): { page: number; limit: number } {
+  const page = Math.max(1, Math.floor(Number(fields.page ?? 1)) || 1)
+  const limit = Math.min(100, Math.max(1, Math.floor(Number(fields.limit ?? 20)) || 20))
   return { page, limit }
 }
 
-function pageOf<T>(rows: T[], req: StandInRequest) {
-  const { page, limit } = paging(req)
+function pageOf<T>(rows: T[], fields: Fields) {
+  const { page, limit } = paging(fields)
   return { total: rows.length, page, limit, records: rows.slice((page - 1) * limit, page * limit) }
 }
 
@@ -99,95 +91,104 @@ function canMoveTo(current: MemberLevel | undefined, next: MemberLevel): boolean
   return !current || next.rank > current.rank
 }
 
+function walletCounts(state: StandInState, user: SeedUser) {
+  return ok({ ...walletCouponCounts(state, user.id), vipCardNum: userCards(state, user.id).length })
+}
+
+function heldCard(state: StandInState, user: SeedUser, fields: Fields) {
+  const card = userCardAt(state, user.id, text(fields.sellerId))
+  return card ? ok(cardView(state, card)) : fail('您还不是该酒店的会员')
+}
+
+/** A hotel's member levels, with the guest's own card there when they hold one. */
+function levelList(state: StandInState, user: SeedUser, fields: Fields) {
+  const sellerId = text(fields.sellerId)
+  if (!state.hotels.some((h) => String(h.id) === sellerId)) return fail('酒店不存在')
+  const card = userCardAt(state, user.id, sellerId)
+  const cards = memberLevels(state, sellerId).map(({ rank: _rank, validDays: _days, ...level }) => level)
+  const userCardInfo = card
+    ? { id: card.id, levelId: card.levelId, name: card.holderName, certificateNo: card.certificateNo, salesman: card.salesman, mobile: card.mobile, memberIntegral: card.score }
+    : null
+  return ok({ cards, userCardInfo })
+}
+
+/** Buys a level's card by WeChat, or upgrades the held card with its points. */
+function becomeVip(state: StandInState, user: SeedUser, fields: Fields) {
+  const level = findLevel(state, text(fields.levelId))
+  if (!level) return fail('会员等级不存在')
+  const held = userCardAt(state, user.id, level.sellerId)
+  const holderName = text(fields.name) || held?.holderName || ''
+  const certificateNo = text(fields.certificateNo) || held?.certificateNo || ''
+  const mobile = text(fields.mobile) || held?.mobile || user.mobile
+  if (!holderName) return fail('请填写姓名')
+  if (!certificateNo) return fail('请填写身份证')
+  if (held && !canMoveTo(findLevel(state, held.levelId), level)) return fail('只能升级到更高等级的会员卡')
+  const holder = { holderName, certificateNo, mobile, salesman: text(fields.salesman) || held?.salesman || '' }
+  const payMethod = text(fields.payMethod)
+  if (payMethod === 'wx') return ok(startPayment(state, { kind: 'card', userId: user.id, levelId: level.id, holder }, level.payAmount))
+  if (payMethod === 'integral') {
+    if (!held) return fail('积分仅可用于升级本店会员卡')
+    if (!level.payIntegral || held.score < level.payIntegral) return fail('积分不足')
+    held.score -= level.payIntegral
+    addScoreMovement(state, held.id, `积分升级${level.name}`, -level.payIntegral)
+    const card = issueCard(state, user.id, level, holder)
+    return ok({ cardId: card.id })
+  }
+  return fail('不支持的支付方式')
+}
+
+/** Tops up a card by WeChat: a plan of its hotel, or a free amount (plan id -1). */
+function cardRecharge(state: StandInState, user: SeedUser, fields: Fields) {
+  const card = userCardById(state, user.id, text(fields.cardId))
+  if (!card) return fail('会员卡不存在')
+  if (isExpired(card) && !findLevel(state, card.levelId)?.renewal) return fail('该会员卡已过期，请到店续卡')
+  if (text(fields.payMethod) !== 'wx') return fail('不支持的支付方式')
+  const configId = Number(fields.rechargeConfigId)
+  if (configId === -1) {
+    const amount = rechargeAmount(fields.amount)
+    if (amount === undefined) return fail('充值金额不正确')
+    return ok(startPayment(state, { kind: 'recharge', userId: user.id, cardId: card.id, amount, bonus: 0 }, amount))
+  }
+  const plan = rechargeConfigs(state, card.sellerId).find((p) => p.id === configId)
+  if (!plan) return fail('充值方案不存在')
+  return ok(startPayment(state, { kind: 'recharge', userId: user.id, cardId: card.id, amount: plan.money, bonus: plan.returnMoney }, plan.money))
+}
+
+function balanceRows(state: StandInState, user: SeedUser, fields: Fields) {
+  const card = userCardById(state, user.id, text(fields.cardId))
+  if (!card) return fail('会员卡不存在')
+  return ok(pageOf(balanceLog(state, card.id), fields))
+}
+
+function scoreRows(state: StandInState, user: SeedUser, fields: Fields) {
+  const card = userCardById(state, user.id, text(fields.cardId))
+  if (!card) return fail('会员卡不存在')
+  return ok(pageOf(scoreLog(state, card.id), fields))
+}
+
+/** The hotels whose cards can be had, found by name or address. */
+function cardHotels(state: StandInState, fields: Fields) {
+  const kw = text(fields.kw)
+  const rows = state.hotels
+    .filter((h) => !sellsNoCards(h) && (!kw || h.name.includes(kw) || h.address.includes(kw)))
+    .map((h) => ({ id: h.id, name: h.name, address: h.address }))
+  return ok(pageOf(rows, fields))
+}
+
 export function registerWallet(router: Router, state: StandInState): void {
-  registerUserSeeder(seedCards)
+  registerUserSeeder(state, seedCards)
   registerWxPayTarget(state, CARD_PREPAY_PREFIX, applyWalletPayment)
   registerWalletCoupons(router, state)
   registerWxPayTarget(state, RECHARGE_PREPAY_PREFIX, applyWalletPayment)
 
-  router.get('hotel/wallet/walletData', authed(state, (req, user) => {
-    return ok({ ...walletCouponCounts(state, user.id), vipCardNum: userCards(state, user.id).length })
-  }))
-
-  router.get('hotel/vip/userCardlist', authed(state, (req, user) => {
-    return ok(userCards(state, user.id).map((c) => cardView(state, c)))
-  }))
-
-  router.get('hotel/vip/info', authed(state, (req, user) => {
-    const card = userCardAt(state, user.id, text(req.query.sellerId))
-    return card ? ok(cardView(state, card)) : fail('您还不是该酒店的会员')
-  }))
-
-  router.get('hotel/vip/list', authed(state, (req, user) => {
-    const sellerId = text(req.query.sellerId)
-    if (!state.hotels.some((h) => String(h.id) === sellerId)) return fail('酒店不存在')
-    const card = userCardAt(state, user.id, sellerId)
-    const cards = memberLevels(state, sellerId).map(({ rank: _rank, validDays: _days, ...level }) => level)
-    const userCardInfo = card
-      ? { id: card.id, levelId: card.levelId, name: card.holderName, certificateNo: card.certificateNo, salesman: card.salesman, mobile: card.mobile, memberIntegral: card.score }
-      : null
-    return ok({ cards, userCardInfo })
-  }))
-
-  router.post('hotel/vip/becomeVip', authed(state, (req, user) => {
-    const level = findLevel(state, text(field(req, 'levelId')))
-    if (!level) return fail('会员等级不存在')
-    const held = userCardAt(state, user.id, level.sellerId)
-    const holderName = text(field(req, 'name')) || held?.holderName || ''
-    const certificateNo = text(field(req, 'certificateNo')) || held?.certificateNo || ''
-    const mobile = text(field(req, 'mobile')) || held?.mobile || user.mobile
-    if (!holderName) return fail('请填写姓名')
-    if (!certificateNo) return fail('请填写身份证')
-    if (held && !canMoveTo(findLevel(state, held.levelId), level)) return fail('只能升级到更高等级的会员卡')
-    const holder = { holderName, certificateNo, mobile, salesman: text(field(req, 'salesman')) || held?.salesman || '' }
-    const payMethod = text(field(req, 'payMethod'))
-    if (payMethod === 'wx') return ok(startPayment(state, { kind: 'card', userId: user.id, levelId: level.id, holder }, level.payAmount))
-    if (payMethod === 'integral') {
-      if (!held) return fail('积分仅可用于升级本店会员卡')
-      if (!level.payIntegral || held.score < level.payIntegral) return fail('积分不足')
-      held.score -= level.payIntegral
-      addScoreMovement(state, held.id, `积分升级${level.name}`, -level.payIntegral)
-      const card = issueCard(state, user.id, level, holder)
-      return ok({ cardId: card.id })
-    }
-    return fail('不支持的支付方式')
-  }))
-
-  router.get('hotel/wallet/rechargeConfig', (req) => ok(rechargeConfigs(state, text(req.query.cardId))))
-
-  router.post('hotel/wallet/cardRecharge', authed(state, (req, user) => {
-    const card = userCardById(state, user.id, text(field(req, 'cardId')))
-    if (!card) return fail('会员卡不存在')
-    if (isExpired(card) && !findLevel(state, card.levelId)?.renewal) return fail('该会员卡已过期，请到店续卡')
-    if (text(field(req, 'payMethod')) !== 'wx') return fail('不支持的支付方式')
-    const configId = Number(field(req, 'rechargeConfigId'))
-    if (configId === -1) {
-      const amount = rechargeAmount(field(req, 'amount'))
-      if (amount === undefined) return fail('充值金额不正确')
-      return ok(startPayment(state, { kind: 'recharge', userId: user.id, cardId: card.id, amount, bonus: 0 }, amount))
-    }
-    const plan = rechargeConfigs(state, card.sellerId).find((p) => p.id === configId)
-    if (!plan) return fail('充值方案不存在')
-    return ok(startPayment(state, { kind: 'recharge', userId: user.id, cardId: card.id, amount: plan.money, bonus: plan.returnMoney }, plan.money))
-  }))
-
-  router.get('hotel/wallet/consumptionRecord', authed(state, (req, user) => {
-    const card = userCardById(state, user.id, text(req.query.cardId))
-    if (!card) return fail('会员卡不存在')
-    return ok(pageOf(balanceLog(state, card.id), req))
-  }))
-
-  router.get('hotel/wallet/scoreList', authed(state, (req, user) => {
-    const card = userCardById(state, user.id, text(req.query.cardId))
-    if (!card) return fail('会员卡不存在')
-    return ok(pageOf(scoreLog(state, card.id), req))
-  }))
-
-  router.get('hotel/seller/search', (req) => {
-    const kw = text(req.query.kw)
-    const rows = state.hotels
-      .filter((h) => !sellsNoCards(h) && (!kw || h.name.includes(kw) || h.address.includes(kw)))
-      .map((h) => ({ id: h.id, name: h.name, address: h.address }))
-    return ok(pageOf(rows, req))
-  })
+  router.get('hotel/wallet/walletData', authed(state, (_req, user) => walletCounts(state, user)))
+  router.get('hotel/vip/userCardlist', authed(state, (_req, user) => ok(userCards(state, user.id).map((c) => cardView(state, c)))))
+  router.get('hotel/vip/info', authed(state, (req, user) => heldCard(state, user, fieldsOf(req))))
+  router.get('hotel/vip/list', authed(state, (req, user) => levelList(state, user, fieldsOf(req))))
+  router.post('hotel/vip/becomeVip', authed(state, (req, user) => becomeVip(state, user, fieldsOf(req))))
+  router.get('hotel/wallet/rechargeConfig', (req) => ok(rechargeConfigs(state, text(fieldsOf(req).cardId))))
+  router.post('hotel/wallet/cardRecharge', authed(state, (req, user) => cardRecharge(state, user, fieldsOf(req))))
+  router.get('hotel/wallet/consumptionRecord', authed(state, (req, user) => balanceRows(state, user, fieldsOf(req))))
+  router.get('hotel/wallet/scoreList', authed(state, (req, user) => scoreRows(state, user, fieldsOf(req))))
+  router.get('hotel/seller/search', (req) => cardHotels(state, fieldsOf(req)))
 }

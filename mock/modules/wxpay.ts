@@ -1,9 +1,9 @@
 import { createHash, randomBytes } from 'node:crypto'
 import { fail, ok, type Router, type StandInResponse } from '../router.ts'
-import { authed } from '../handlers.ts'
+import { authed, fieldsOf } from '../handlers.ts'
 import { defineArea, type StandInState } from '../state.ts'
 
-const wxPrepaysArea = defineArea('wxPrepays', () => new Map<string, WxPrepay>())
+const prepays = defineArea('wxPrepays', () => new Map<string, WxPrepay>())
 
 /** A WeChat prepayment the stand-in handed out, waiting for the phone to report it paid. */
 export interface WxPrepay {
@@ -38,10 +38,6 @@ const payTargets = defineArea('WeChat Pay targets', () => new Map<string, WxPaid
  */
 export function registerWxPayTarget(state: StandInState, prefix: string, onPaid: WxPaidHandler): void {
   payTargets(state).set(prefix, onPaid)
-}
-
-function prepays(state: StandInState): Map<string, WxPrepay> {
-  return wxPrepaysArea(state)
 }
 
 /** Makes a prepayment for a user and answers it in the shape the app passes to the phone. */
@@ -97,10 +93,6 @@ export function createAlipayOrderInfo(state: StandInState, options: { prefix: st
 
 export function registerWxPay(router: Router, state: StandInState): void {
   // What the payment provider would tell the back end; here the app's stand-in payment sheet says it.
-  router.post('standin/wxpay/confirm', authed(state, (req, user) => {
-    return confirmPrepay(state, user.id, String((req.body as { prepayId?: unknown } | null)?.prepayId ?? ''))
-  }))
-  router.post('standin/alipay/confirm', authed(state, (req, user) => {
-    return confirmPrepay(state, user.id, String((req.body as { outTradeNo?: unknown } | null)?.outTradeNo ?? ''))
-  }))
+  router.post('standin/wxpay/confirm', authed(state, (req, user) => confirmPrepay(state, user.id, String(fieldsOf(req).prepayId ?? ''))))
+  router.post('standin/alipay/confirm', authed(state, (req, user) => confirmPrepay(state, user.id, String(fieldsOf(req).outTradeNo ?? ''))))
 }

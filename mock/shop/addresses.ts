@@ -6,7 +6,7 @@
 import { fail, ok, type Router } from '../router.ts'
 import { registerUserSeeder, type StandInState } from '../state.ts'
 import { authed, fieldsOf, idField, textField } from '../handlers.ts'
-import { seedUsers } from '../data/users.ts'
+import { seedUsers, type SeedUser } from '../data/users.ts'
 import { MOBILE_PATTERN } from '../data/contacts.ts'
 import { shopPath } from '../../src/common/shop/paths.ts'
 import { findOwned, nextAddressId, ownedBy, shopAddresses, type StoredAddress } from './records.ts'
@@ -56,13 +56,14 @@ function checkAddress(fields: Record<string, unknown>): string | undefined {
   return undefined
 }
 
+/** The addresses of the members the stand-in starts with; someone who signs up later has no address yet. */
+function seedAddresses(state: StandInState, user: SeedUser): void {
+  if (!seedUsers().some((u) => u.id === user.id) || ownedBy(shopAddresses(state), user.id).length) return
+  for (const seed of SEEDS[user.id] ?? []) shopAddresses(state).push({ ...seed, id: nextAddressId(state), userId: user.id })
+}
+
 export function registerAddresses(router: Router, state: StandInState): void {
-  const seededIds = new Set(seedUsers().map((u) => u.id))
-  registerUserSeeder((s, user) => {
-    // only the members the stand-in starts with; someone who signs up later has no address yet
-    if (!seededIds.has(user.id) || ownedBy(shopAddresses(s), user.id).length) return
-    for (const seed of SEEDS[user.id] ?? []) shopAddresses(s).push({ ...seed, id: nextAddressId(s), userId: user.id })
-  })
+  registerUserSeeder(state, seedAddresses)
 
   router.get(shopPath('goods.listAddress'), authed(state, (_req, user) => ok(addressesOf(state, user.id).map(publicAddress))))
 

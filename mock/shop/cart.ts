@@ -7,7 +7,7 @@
 import { fail, ok, type Router } from '../router.ts'
 import { registerUserSeeder, type StandInState } from '../state.ts'
 import { authed, fieldsOf, idField } from '../handlers.ts'
-import { seedUsers } from '../data/users.ts'
+import { seedUsers, type SeedUser } from '../data/users.ts'
 import { findGoods, findSku, skuText, type SeedGoods, type SeedSku } from './catalogue-data.ts'
 import { fenOf, findOwned, nextCartLineId, ownedBy, shopCartLines, yuan, type StoredCartLine } from './records.ts'
 
@@ -48,7 +48,7 @@ function publicLine(p: PricedLine) {
 }
 
 /** Two lines the members the stand-in starts with have: one sold by variant, one without. A new member's cart is empty. */
-function seedCart(state: StandInState, userId: number): void {
+function seedCart(state: StandInState, { id: userId }: SeedUser): void {
   if (!seedUsers().some((u) => u.id === userId) || ownedBy(shopCartLines(state), userId).length) return
   const now = Date.now()
   const seeds: Omit<StoredCartLine, 'id' | 'userId' | 'addedAt'>[] = [{ goodsId: 103, num: 2 }, { goodsId: 101, skuId: 1001, num: 1 }]
@@ -60,7 +60,7 @@ function seedCart(state: StandInState, userId: number): void {
 }
 
 export function registerCart(router: Router, state: StandInState): void {
-  registerUserSeeder((s, user) => seedCart(s, user.id))
+  registerUserSeeder(state, seedCart)
 
   router.get('app/cart/list', authed(state, (_req, user) => ok(cartOf(state, user.id).map(publicLine))))
 

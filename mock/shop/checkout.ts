@@ -87,7 +87,7 @@ function orderFrom(state: StandInState, userId: number, ids: number[]): StoredSh
 const orderReply = (order: StoredShopOrder) => ok({ order: { id: order.id, payAmount: yuan(order.payAmountFen), status: order.status } })
 
 export function registerCheckout(router: Router, state: StandInState): void {
-  registerUserSeeder(seedCoupons)
+  registerUserSeeder(state, seedCoupons)
 
   router.get('app/order/preOrder', authed(state, (req, user) => {
     const fields = fieldsOf(req)

@@ -96,7 +96,7 @@ function heldCoupons(count: number) {
 const PROFILE_FIELDS = ['nickname', 'gender', 'icon'] as const
 
 export function registerShopMember(router: Router, state: StandInState): void {
-  registerUserSeeder(seedMember)
+  registerUserSeeder(state, seedMember)
 
   router.get('app/index/userInfo', authed(state, (req, user) => {
     if (!ownMemberId(fieldsOf(req), user)) return fail('会员信息不存在')

@@ -204,7 +204,7 @@ export function readReviewItems(raw: unknown, order: StoredShopOrder): ReviewRea
 }
 
 export function registerShopOrders(router: Router, state: StandInState): void {
-  registerUserSeeder(seedShopOrders)
+  registerUserSeeder(state, seedShopOrders)
 
   router.get('app/order/orderList', authed(state, (req, user) => {
     const fields = fieldsOf(req)
