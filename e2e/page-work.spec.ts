@@ -1,0 +1,83 @@
+import { expect, test, type Page } from './support/test'
+import { acceptConsent, openApp, signInFresh } from './support/app'
+import { forcedLayoutsDuring } from './support/forced-layout'
+
+// A page that measures itself while it mounts makes the browser lay it out
+// inside the task that builds it: one long task on the guest's tap. Parts
+// that need a measure take it once the page is drawn, or in the frame's own
+// step. Only a small part of a page may be laid out on a script's demand.
+const MOST_OBJECTS = 60
+
+const HOME = 'pages/hotel/home/index'
+const LIST = 'pages/hotel/hotelList/hotelList'
+const DETAIL = 'pages/hotel/hotel-detail/hotel-detail'
+const FORM = 'pages/hotel/hotel-form/hotel-form'
+const on = (route: string, selector: string) => `.page-frame[data-route="${route}"] ${selector}`
+
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+  await expect(page.locator('.app-loading')).toHaveCount(0)
+}
+
+/**
+ * Waits for `selector` and for the page to come to rest by reading the
+ * document only: a check of what is visible would itself lay the page out.
+ */
+async function arrived(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction(
+    (s) => !!document.querySelector(s) && !document.querySelector('.app-loading') && document.getAnimations().every((a) => a.playState !== 'running'),
+    selector,
+  )
+}
+
+test.beforeEach(async ({ page, context }) => {
+  await acceptConsent(page)
+  await context.grantPermissions(['geolocation'])
+  await context.setGeolocation({ latitude: 31.2304, longitude: 121.4737 })
+})
+
+test('the home tab is built and drawn without being laid out on a script\'s demand', async ({ page }) => {
+  await page.goto('about:blank')
+  const forced = await forcedLayoutsDuring(page, async () => {
+    await page.goto('/')
+    await arrived(page, on(HOME, '.van-swipe-item'))
+    await arrived(page, on(HOME, '.van-tab'))
+  })
+  await expect(page.locator(on(HOME, '.van-swipe-item')).first()).toBeVisible()
+  expect(forced.filter((f) => f.dirty > MOST_OBJECTS)).toEqual([])
+})
+
+const taps: { name: string; from: string; signedIn?: boolean; ready: (page: Page) => Promise<void>; tap: string; content: string }[] = [
+  { name: 'home 搜索 to the hotel list', from: '', ready: async (page) => void (await expect(page.locator(on(HOME, '.city'))).toHaveText('上海市')), tap: on(HOME, '.home__search'), content: on(LIST, '.hotel-item') },
+  { name: 'a hotel row to its detail', from: `/${LIST}?type=1`, ready: async (page) => page.locator(on(LIST, '.hotel-item')).first().waitFor(), tap: on(LIST, '.hotel-item'), content: on(DETAIL, '.hotel-room__name') },
+  {
+    name: '预订 to the booking form',
+    from: `/${DETAIL}?id=1001`,
+    signedIn: true,
+    ready: async (page) => {
+      await page.locator(on(DETAIL, '.hotel-room__header')).first().click()
+      await page.locator(on(DETAIL, '.hotel-plan .hotel-plan__book')).first().waitFor()
+    },
+    tap: on(DETAIL, '.hotel-plan .hotel-plan__book'),
+    content: on(FORM, '.hotel-form__amount'),
+  },
+  { name: '酒店订单 to the order rows', from: '/pages/hotel/my/my', signedIn: true, ready: async (page) => page.locator(on('pages/hotel/my/my', '.my__name')).waitFor(), tap: `${on('pages/hotel/my/my', '.my__group')} >> text=酒店订单`, content: on('pages/hotel/order-list/order-list', '.order-item') },
+]
+
+for (const { name, from, signedIn, ready, tap, content } of taps) {
+  test(`a tap from ${name} opens its page without laying it out on a script's demand`, async ({ page }) => {
+    if (signedIn) await signInFresh(page)
+    await openApp(page, from)
+    await ready(page)
+    await settled(page)
+    const target = page.locator(tap).first()
+    const box = (await target.boundingBox())!
+    const forced = await forcedLayoutsDuring(page, async () => {
+      // a plain click at the spot: none of the driver's own checks run in the page meanwhile
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+      await arrived(page, content)
+    })
+    await expect(page.locator(content).first()).toBeVisible()
+    expect(forced.filter((f) => f.dirty > MOST_OBJECTS)).toEqual([])
+  })
+}
