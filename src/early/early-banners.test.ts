@@ -63,6 +63,13 @@ describe('startEarly', () => {
     src.mockRestore()
   })
 
+  it('asks nothing when it runs after the app has already asked for the banners itself', () => {
+    window.__earlyBanners = null
+    startEarly()
+    expect(window.__earlyBanners).toBeNull()
+    expect(seen).toEqual([])
+  })
+
   it('asks nothing with a token no header can carry', () => {
     localStorage.setItem(StorageKeys.token, JSON.stringify('bad\ntoken'))
     startEarly()

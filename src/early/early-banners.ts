@@ -20,7 +20,8 @@ export type EarlyReply = { kind: 'reply'; status: number; text: string } | { kin
 
 declare global {
   interface Window {
-    __earlyBanners?: Promise<EarlyReply>
+    /** The early request on its way; `null` once the app has asked for the banners itself. */
+    __earlyBanners?: Promise<EarlyReply> | null
   }
 }
 
@@ -86,5 +87,7 @@ export function startEarly(): void {
   }
   // a token no header can carry is the app's to deal with, once it stands
   if (token === undefined) return
+  // on a busy phone this script may run after the app has already asked: one request is enough
+  if (window.__earlyBanners === null) return
   window.__earlyBanners = requestEarlyBanners(token)
 }

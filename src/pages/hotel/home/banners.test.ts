@@ -18,6 +18,8 @@ describe('the banner list', () => {
     apiCall.mockResolvedValueOnce(['again'])
     await expect(fetchHotelBanners()).resolves.toEqual(['again'])
     expect(apiCall).toHaveBeenCalledWith('GET', 'hotel/adv/loadByType?type=1', {})
+    // an early script that runs only now asks nothing more
+    expect(window.__earlyBanners).toBeNull()
   })
 
   it('an early request that got no reply is asked again by the app, once, before anything is said', async () => {

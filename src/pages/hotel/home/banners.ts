@@ -8,9 +8,11 @@ function requestBanners(): Promise<unknown> {
 
 /** The early start's request, once: later asks go to the back end afresh. */
 function takeEarlyReply(): Promise<HttpOutcome<unknown>> | undefined {
-  const early = typeof window === 'undefined' ? undefined : window.__earlyBanners
+  if (typeof window === 'undefined') return undefined
+  const early = window.__earlyBanners
+  // from now on the app asks itself; an early script that runs late asks nothing
+  window.__earlyBanners = null
   if (!early) return undefined
-  window.__earlyBanners = undefined
   return early.then((reply: EarlyReply): HttpOutcome<unknown> => (reply.kind === 'reply' ? replyOfText(reply.status, {}, reply.text) : reply))
 }
 
