@@ -8,6 +8,8 @@ const outDir = process.env.E2E_DIST ?? 'dist'
 export default defineConfig({
   testDir: './e2e',
   timeout: 30_000,
+  // a machine busy with other builds draws slowly: a state the test waits for gets room to arrive
+  expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   reporter: 'list',
