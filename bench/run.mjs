@@ -66,6 +66,12 @@ const LIST_DEEP_LINK = `/#/${LIST_ROUTE}?type=0`
 const CATEGORY_ROUTE = 'pages/mail/category/category'
 const GOODS_LIST_ROUTE = 'pages/mail/product/list'
 const GOODS_ROUTE = 'pages/mail/product/product'
+const MAIL_HOME_ROUTE = 'pages/mail/index/index'
+const NOTICE_ROUTE = 'pages/notice/notice'
+const NOTICE_DETAIL_ROUTE = 'pages/notice/subjectDetail'
+const GIFT_LIST_ROUTE = 'pages/product/giftList'
+const GIFT_ROUTE = 'pages/product/giftProduct'
+const GROUP_LIST_ROUTE = 'pages/product/groupList'
 /** The stand-in's hotel with free rooms and a prepaid plan. */
 const HOTEL = 1001
 
@@ -116,6 +122,11 @@ const TAPS = [
   { name: 'category tile → goods rows', from: `/#/${CATEGORY_ROUTE}`, ready: on(CATEGORY_ROUTE, '.category-item'), tap: on(CATEGORY_ROUTE, '.category-item'), content: on(GOODS_LIST_ROUTE, '.goods-row__name') },
   { name: 'goods row → goods detail', from: `/#/${GOODS_LIST_ROUTE}?sid=11`, ready: on(GOODS_LIST_ROUTE, '.goods-row'), tap: on(GOODS_LIST_ROUTE, '.goods-row'), content: [on(GOODS_ROUTE, '.product__name'), on(GOODS_ROUTE, '.product__picture')] },
   { name: 'shop 分类 tab → category tiles', from: `/#/${MAIL_MAIN_ROUTE}`, ready: SHOP_HOME_CONTENT, tap: (page) => page.locator('.mail-tabbar').getByRole('tab', { name: '分类' }), content: on(MAIL_MAIN_ROUTE, '.category-item__name') },
+  { name: 'shop home bell → notice cards', from: `/#/${MAIL_HOME_ROUTE}`, ready: on(MAIL_HOME_ROUTE, '.mail-home__banner'), tap: (page) => page.locator(on(MAIL_HOME_ROUTE, '.page-nav__button')).last(), content: on(NOTICE_ROUTE, '.notice__title') },
+  { name: '查看详情 → notice detail', from: `/#/${NOTICE_ROUTE}`, ready: on(NOTICE_ROUTE, '.notice__card'), tap: on(NOTICE_ROUTE, '.notice__card'), content: [on(NOTICE_DETAIL_ROUTE, '.subject__title'), on(NOTICE_DETAIL_ROUTE, '.subject__picture')] },
+  { name: '积分商城 → points goods cards', from: `/#/${MAIL_MAIN_ROUTE}`, ready: SHOP_HOME_CONTENT, tap: (page) => page.locator(on(MAIL_MAIN_ROUTE, '.mail-home__entry')).filter({ hasText: '积分商城' }), content: on(GIFT_LIST_ROUTE, '.special-card__name') },
+  { name: 'points card → points goods detail', from: `/#/${GIFT_LIST_ROUTE}`, ready: on(GIFT_LIST_ROUTE, '.special-card'), tap: on(GIFT_LIST_ROUTE, '.special-card'), content: [on(GIFT_ROUTE, '.gift__name'), on(GIFT_ROUTE, '.gift__picture')] },
+  { name: 'link → group-buy cards', from: `/#/${MAIL_MAIN_ROUTE}`, ready: withLinkTo(GROUP_LIST_ROUTE, SHOP_HOME_CONTENT), tap: '#bench-link', content: on(GROUP_LIST_ROUTE, '.special-card__name') },
 ]
 
 /** A new member's cart gets two lines, as the goods page adds them; the page is opened again to show them. */
@@ -145,15 +156,22 @@ async function onAnotherMailTab(page) {
 
 /** No page of the app links the shop yet: the hotel home gets a plain link to it. */
 async function withShopLink(page) {
-  await visible(page, HOME_CONTENT)
-  await page.evaluate((route) => {
-    const link = document.createElement('a')
-    link.id = 'bench-shop-link'
-    link.href = `#/${route}`
-    link.textContent = '商城'
-    link.style.cssText = 'position:fixed;top:8px;right:8px;z-index:9999;padding:8px;background:#fff'
-    document.body.append(link)
-  }, MAIL_MAIN_ROUTE)
+  await withLinkTo(MAIL_MAIN_ROUTE, HOME_CONTENT, 'bench-shop-link', '商城')(page)
+}
+
+/** A link to `route` laid over the page once `ready` shows, for a page no control of the app opens. */
+function withLinkTo(route, ready, id = 'bench-link', text = route) {
+  return async (page) => {
+    await visible(page, ready)
+    await page.evaluate(([to, linkId, linkText]) => {
+      const link = document.createElement('a')
+      link.id = linkId
+      link.href = `#/${to}`
+      link.textContent = linkText
+      link.style.cssText = 'position:fixed;top:8px;right:8px;z-index:9999;padding:8px;background:#fff'
+      document.body.append(link)
+    }, [route, id, text])
+  }
 }
 
 /** The detail's first room opened, its plans on screen. */

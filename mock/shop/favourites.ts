@@ -30,7 +30,7 @@ type FaceOf = (state: StandInState, objId: number) => FavouriteFace | undefined
 
 function pointsGoodsFace(state: StandInState, id: number): FavouriteFace | undefined {
   const goods = pointsGoods(state).find((g) => g.id === id)
-  return goods && { name: goods.name, meno1: goods.icon, meno2: `${goods.price}积分`, meno3: String(goods.levelName) }
+  return goods && { name: goods.name, meno1: goods.icon, meno2: `${goods.price}积分`, meno3: String(goods.sale) }
 }
 
 const FACES: Partial<Record<FavouriteKind, FaceOf>> = {

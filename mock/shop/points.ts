@@ -1,10 +1,14 @@
 /**
- * The goods offered for points: the seed and the paged list that the points
- * home and the points goods list read (`goods.giftList`, ten to a page).
+ * The goods offered for points: the seed, its categories (`goods.typeGiftList`),
+ * the paged list that the points home and the points goods list read
+ * (`goods.giftList`, ten to a page), each goods' detail (`goods.giftDetail`,
+ * whose views are counted) and the exchange (`order.jifenPay`), which draws
+ * the goods' price from the member's points and one piece from its stock.
  */
-import { ok, type Router } from '../router.ts'
-import { defineArea, type StandInState } from '../state.ts'
-import { fieldsOf, idField, textField } from '../handlers.ts'
+import { fail, ok, type Router } from '../router.ts'
+import { currentUser, defineArea, type StandInState } from '../state.ts'
+import { authed, fieldsOf, idField, textField } from '../handlers.ts'
+import { isKeptFavourite, shopAccountOf } from './records.ts'
 
 export interface SeedPointsGoods {
   id: number
@@ -16,7 +20,30 @@ export interface SeedPointsGoods {
   icon: string
   /** The member level it is offered to. */
   levelName: string
+  stock: number
+  /** Pieces exchanged so far. */
+  sale: number
+  /** Views of its detail. */
+  hit: number
+  /** The description, HTML. */
+  content: string
 }
+
+/** A category of the points goods; roots have no parent. */
+export interface PointsCategory {
+  id: number
+  pid: number | null
+  name: string
+}
+
+/** The goods sit in the leaf categories 1, 2 and 3; a root stands for the leaves below it. */
+const CATEGORIES: PointsCategory[] = [
+  { id: 10, pid: null, name: '精选好物' },
+  { id: 1, pid: 10, name: '旅行用品' },
+  { id: 3, pid: 10, name: '家居生活' },
+  { id: 20, pid: null, name: '酒店权益' },
+  { id: 2, pid: 20, name: '客房服务券' },
+]
 
 /** [category, name, points, level]; ids from 1. */
 const ROWS: [number, string, number, string][] = [
@@ -34,6 +61,14 @@ const ROWS: [number, string, number, string][] = [
 
 const PAGE_SIZE = 10
 
+function contentOf(name: string, n: number): string {
+  return [
+    `<p>${name}，会员积分专享兑换。</p>`,
+    `<p><img src="/standin/img/goods/${200 + n}.svg" alt="" /></p>`,
+    '<p>兑换成功后 3 个工作日内发出；权益券兑换后放入券包，有效期 90 天。</p>',
+  ].join('')
+}
+
 export const pointsGoods = defineArea('points goods', (): SeedPointsGoods[] =>
   ROWS.map(([categoryId, name, price, levelName], n) => ({
     id: n + 1,
@@ -42,20 +77,64 @@ export const pointsGoods = defineArea('points goods', (): SeedPointsGoods[] =>
     price,
     icon: `/standin/img/goods/${121 + (n % 24)}.png`,
     levelName,
+    // the seventh goods is exchanged out
+    stock: n === 6 ? 0 : 5 + ((n * 7) % 40),
+    sale: 6 + ((n * 13) % 90),
+    hit: 120 + n * 17,
+    content: contentOf(name, n + 1),
   })),
 )
+
+export function findPointsGoods(state: StandInState, id: number | undefined): SeedPointsGoods | undefined {
+  return id === undefined ? undefined : pointsGoods(state).find((g) => g.id === id)
+}
+
+/** The leaf categories a category stands for: itself, or the leaves below a root. */
+function leavesOf(id: number): number[] {
+  const below = CATEGORIES.filter((c) => c.pid === id).map((c) => c.id)
+  return below.length ? below : [id]
+}
 
 export function registerPointsGoods(router: Router, state: StandInState): void {
   // the offers are public: a guest who is not signed in sees them too
   router.get('app/goods/giftList', (req) => {
     const fields = fieldsOf(req)
     const page = Math.max(1, idField(fields, 'pageNum') ?? 1)
+    const asked = textField(fields, 'productCategoryId')
     const category = idField(fields, 'productCategoryId')
+    // a category that is no id finds nothing rather than everything
+    const leaves = asked === '' ? undefined : category === undefined ? [] : leavesOf(category)
     const keyword = textField(fields, 'keyword')
-    const rows = pointsGoods(state).filter((g) => (category === undefined || g.categoryId === category) && (!keyword || g.name.includes(keyword)))
+    const rows = pointsGoods(state).filter((g) => (!leaves || leaves.includes(g.categoryId)) && (!keyword || g.name.includes(keyword)))
     return ok({
       records: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((g) => ({ id: g.id, name: g.name, price: g.price, icon: g.icon, levelName: g.levelName })),
       total: rows.length,
     })
   })
+
+  router.get('app/goods/typeGiftList', () => ok(CATEGORIES.map((c) => ({ ...c }))))
+
+  router.get('app/goods/giftDetail', (req) => {
+    const goods = findPointsGoods(state, idField(fieldsOf(req), 'id'))
+    if (!goods) return fail('积分商品不存在')
+    goods.hit++
+    const user = currentUser(state, req.headers.token)
+    return ok({
+      goods: { id: goods.id, name: goods.name, icon: goods.icon, pic: goods.icon, price: goods.price, stock: goods.stock, sale: goods.sale, hit: goods.hit, content: goods.content },
+      favorite: isKeptFavourite(state, user?.id, 4, goods.id),
+    })
+  })
+
+  // the price is the goods' own: nothing the request says changes what is drawn
+  router.post('app/order/jifenPay', authed(state, (req, user) => {
+    const goods = findPointsGoods(state, idField(fieldsOf(req), 'goodsId'))
+    if (!goods) return fail('积分商品不存在')
+    if (goods.stock < 1) return fail('该商品已兑完')
+    const account = shopAccountOf(state, user.id)
+    if (account.points < goods.price) return fail(`积分不足，当前积分 ${account.points}`)
+    account.points -= goods.price
+    goods.stock--
+    goods.sale++
+    return ok(`兑换成功，已使用 ${goods.price} 积分`)
+  }))
 }

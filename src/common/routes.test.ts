@@ -10,17 +10,14 @@ import { routes, shopTarget, type ShopTarget } from './routes'
  */
 const PAGES_TO_COME = new Set<string>([
   'pages/search/search',
-  'pages/product/giftProduct',
   'pages/store/store',
-  'pages/product/groupList',
-  'pages/product/giftList',
   'pages/store/list',
   'pages/store/applyBusiness',
   'pages/store/nearbyBusiness',
 ])
 
 /** `.vue` files under `src/pages/` that are parts of a page, not pages: never opened by address. */
-const PAGE_PARTS = new Set<string>(['pages/hotel/hotel-form/arrival-picker', 'pages/mail/index/coupon-cards', 'pages/mail/index/group-buy'])
+const PAGE_PARTS = new Set<string>(['pages/hotel/hotel-form/arrival-picker', 'pages/mail/index/coupon-cards', 'pages/mail/index/group-buy', 'pages/product/special-goods'])
 
 /** Every builder, called with a stand-in argument when it takes one. */
 function builtUrls(): [name: string, url: string][] {

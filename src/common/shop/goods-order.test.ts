@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { GoodsRow } from '@/types/shop-catalogue'
-import { orderAfterTap, orderRows, type ListOrder, type OrderTab } from './list'
+import { orderAfterTap, orderRows, type ListOrder, type OrderTab } from './goods-order'
 
 const row = (id: number, price: number | string, sales = 0): GoodsRow => ({ id, img: '', name: `商品${id}`, price, sales, saleCount: sales })
 const ids = (rows: GoodsRow[]) => rows.map((r) => r.id)
