@@ -1,13 +1,9 @@
+import type { Contact } from '@/types/records'
 import type { SeedUser } from './users.ts'
+import type { Sent } from '../sent.ts'
 
-/** A saved guest on the stand-in: the app's `contact`, plus whose it is. */
-export interface StoredContact {
-  id: number
-  userId: number
-  name: string
-  mobile: string
-  [field: string]: unknown
-}
+/** A saved guest on the stand-in: the app's `Contact`, plus whose it is and any field the app sent along. */
+export type StoredContact = Sent<Contact> & { userId: number; [field: string]: unknown }
 
 /** Every signed-in guest starts with themself and one companion saved. */
 export function seedContacts(user: SeedUser, nextId: () => number): StoredContact[] {

@@ -1,4 +1,6 @@
+import type { HotelOrder, HotelOrderNight as AppOrderNight } from '@/types/hotel-order'
 import { defineArea, type StandInState } from '../state.ts'
+import type { Sent } from '../sent.ts'
 import type { SeedUser } from './users.ts'
 import type { SeedHotel } from './hotels.ts'
 import { holdingOf, sellsNoCards } from './member-cards.ts'
@@ -6,55 +8,15 @@ import { holdingOf, sellsNoCards } from './member-cards.ts'
 const hotelOrdersArea = defineArea('hotelOrders', () => [] as HotelOrderRecord[])
 
 /** One night of an order: the date, the rooms and the price of one room. */
-export interface HotelOrderNight {
-  date: string
-  num: number
-  amount: number
-}
+export type HotelOrderNight = Sent<AppOrderNight>
 
 /**
- * A hotel order as the stand-in keeps it. `userId` is the guest it belongs
- * to; everything else is what the back end sends the app.
+ * A hotel order as the stand-in keeps it: what the back end sends the app,
+ * and `userId`, the guest it belongs to.
  */
-export interface HotelOrderFields {
-  id: number
+export type HotelOrderFields = Sent<HotelOrder> & {
   userId: number
-  orderNo: string
-  /** 1 待支付, 2 已支付, 3 已取消, 4 已完成, 5 已入住, 6–8 refunds, 9 待入住, 10 待评价, 11 待确认 */
-  status: number
-  sellerId: number
-  sellerName: string
-  sellerAddress: string
-  /** "longitude,latitude" */
-  coordinates: string
   roomId: number
-  /** The booked room type's name. */
-  roomType: string
-  num: number
-  /** "YYYY-MM-DD" */
-  arrivalTime: string
-  departureTime: string
-  days: number
-  totalCost: number
-  totalRoomCost: number
-  /** The coupon discount (the detail's name for it)… */
-  yhqCost: number
-  /** …and the same discount as the payment page reads it. */
-  discountsAcmount: number
-  vipDiscounts: number
-  /** Points that pay the order instead of money. */
-  payIntegral: number
-  record: HotelOrderNight[]
-  name: string
-  tel: string
-  ddTime: string
-  remark: string
-  couponName: string
-  breakCouponName: string
-  freeRoomCouponName: string
-  invoiceTitle: string
-  /** "YYYY-MM-DD HH:mm:ss", local time */
-  createTime: string
   /** 1 prepaid (paid on the payment page), 0 paid at the hotel. */
   prepay?: number
   /** How it was paid, once paid: "wx", "balance" or "integral". */

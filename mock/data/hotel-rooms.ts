@@ -1,4 +1,6 @@
+import type { PricePlan, Room, VipPrice } from '@/types/hotel'
 import type { SeedHotel } from './hotels.ts'
+import type { Sent } from '../sent.ts'
 
 /**
  * Room types and price plans of the seeded hotels. Ids follow one scheme the
@@ -6,46 +8,13 @@ import type { SeedHotel } from './hotels.ts'
  * Full-day rooms are n 1–3, hourly rooms n 5–6, so one id never names two rooms.
  */
 
-export interface StandInVipPrice {
-  icon: string
-  name: string
-  amount: number
-}
+export type StandInVipPrice = Sent<VipPrice>
 
-export interface StandInPlan {
-  id: number
-  name: string
-  /** 0 a timed plan of an hourly stay; 1 a night. */
-  type: number
-  startTime?: string
-  endTime?: string
-  hasRoom: number
-  canOrder: boolean
-  amount: number
-  oprice: number
-  vipPrice: number
-  vipPriceList: StandInVipPrice[]
-  prepay: number
-}
+/** A price plan; only a timed plan of an hourly stay has its hours. */
+export type StandInPlan = Sent<PricePlan, 'startTime' | 'endTime'>
 
-export interface StandInRoom {
-  id: number
-  name: string
-  logo: string
-  imgs: string[]
-  area: number | ''
-  size: number
-  people: number
-  windows: boolean
-  description: string
-  facilitatorInfos: { icon: string; label: string }[]
-  tagList: string[]
-  hasRoom: number
-  oprice: number
-  price: number
-  totalRoom: number
-  amountItems: StandInPlan[]
-}
+/** A room type; its area is '' where the hotel gave none. */
+export type StandInRoom = Omit<Sent<Room>, 'area' | 'amountItems'> & { area: number | ''; amountItems: StandInPlan[] }
 
 /** The hotel whose rooms show every rule of the room list. */
 export const SHOWCASE_HOTEL_ID = 1001

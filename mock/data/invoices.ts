@@ -1,19 +1,9 @@
+import type { Invoice } from '@/types/records'
 import type { SeedUser } from './users.ts'
+import type { Sent } from '../sent.ts'
 
-/** An invoice title on the stand-in: the app's `invoice`, plus whose it is. */
-export interface StoredInvoice {
-  id: number
-  userId: number
-  /** 1 ordinary, 2 special. */
-  type: number
-  company: string
-  identifyNumber: string
-  bank?: string
-  openingBank?: string
-  registAddress?: string
-  companyPhone?: string
-  [field: string]: unknown
-}
+/** An invoice title on the stand-in: the app's `Invoice` (the bank fields only on a special one), plus whose it is. */
+export type StoredInvoice = Sent<Invoice, 'bank' | 'openingBank' | 'registAddress' | 'companyPhone'> & { userId: number; [field: string]: unknown }
 
 export function seedInvoices(user: SeedUser, nextId: () => number): StoredInvoice[] {
   return [

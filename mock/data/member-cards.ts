@@ -1,22 +1,17 @@
+import type { RechargeConfig as AppRechargeConfig, VipCard, VipLevel } from '@/types/wallet'
 import type { SeedHotel } from './hotels.ts'
 import type { SeedUser } from './users.ts'
 import { defineArea, type StandInState } from '../state.ts'
+import type { Sent } from '../sent.ts'
 
-/** A member level a hotel sells (a card face on the purchase page). */
-export interface MemberLevel {
-  id: number
+/**
+ * A member level a hotel sells (a card face on the purchase page): the app's
+ * `VipLevel`, its `balance` and `score` what a card comes with (yuan and points).
+ */
+export type MemberLevel = Sent<VipLevel> & {
   sellerId: number
   /** 1 the lowest; an upgrade moves to a higher rank. */
   rank: number
-  name: string
-  bgImage: string
-  /** What the card comes with: balance in yuan and points. */
-  balance: number
-  score: number
-  sellerName: string
-  content: string
-  payAmount: number
-  payIntegral: number
   rgb?: string
   /** Days a new card lasts; 0 never expires. */
   validDays: number
@@ -56,12 +51,7 @@ export interface ScoreMovement {
 }
 
 /** A recharge plan of a hotel. */
-export interface RechargeConfig {
-  id: number
-  sellerId: number
-  money: number
-  returnMoney: number
-}
+export type RechargeConfig = Sent<AppRechargeConfig> & { sellerId: number }
 
 const LEVEL_NAMES = ['银卡会员', '金卡会员', '钻石会员']
 const LEVEL_PRICES = [
@@ -163,7 +153,8 @@ export function isExpired(card: MemberCard, on = today()): boolean {
 }
 
 /** The card as the app sees it (`vipCard`). */
-export function cardView(state: StandInState, card: MemberCard) {
+/** A held card as the wallet shows it: the app's `VipCard`, with its level. */
+export function cardView(state: StandInState, card: MemberCard): Sent<VipCard, 'rgb' | 'qrCode'> & { levelId: number } {
   const level = findLevel(state, card.levelId)
   return {
     id: card.id,

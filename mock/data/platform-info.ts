@@ -1,11 +1,8 @@
+import type { HotelSystem as AppHotelSystem } from '@/types/hotel-system'
+import type { Sent } from '../sent.ts'
+
 /** The platform's own record and its two agreement texts. */
-export interface HotelSystem {
-  linkLogo: string
-  companyPhone: string
-  platformInfo: string
-  businessLicense: string
-  licence: string
-}
+export type HotelSystem = Sent<AppHotelSystem>
 
 export function seedHotelSystem(): HotelSystem {
   return {

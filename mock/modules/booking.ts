@@ -29,6 +29,12 @@ interface BookingAsk {
   breakfastId: unknown
 }
 
+/** The booking a request asks for; the price build and the order name the breakfast coupon apart. */
+function askOf(fields: Fields, hourly: boolean, breakfastField: 'breakfastId' | 'breakCouponId'): BookingAsk {
+  const { roomId, moneyId, roomNum, checkInDate, checkOutDate, couponId } = fields
+  return { hourly, roomId, moneyId, roomNum, checkInDate, checkOutDate, couponId, breakfastId: fields[breakfastField] }
+}
+
 /** The priced booking: what the preview shows and the order stores. */
 export interface PricedBooking {
   plan: PlanQuote
@@ -152,16 +158,7 @@ function reserveRemind(state: StandInState, fields: Fields) {
 
 /** The priced preview of a booking, before the order is made. */
 function buildOrder(state: StandInState, user: SeedUser, fields: Fields) {
-  const priced = priceBooking(state, user, sellerOfRoom(state, fields.roomId), {
-    hourly: fields.type === '0',
-    roomId: fields.roomId,
-    moneyId: fields.moneyId,
-    roomNum: fields.roomNum,
-    checkInDate: fields.checkInDate,
-    checkOutDate: fields.checkOutDate,
-    couponId: fields.couponId,
-    breakfastId: fields.breakfastId,
-  })
+  const priced = priceBooking(state, user, sellerOfRoom(state, fields.roomId), askOf(fields, fields.type === '0', 'breakfastId'))
   return typeof priced === 'string' ? fail(priced) : ok(preview(priced))
 }
 
@@ -183,16 +180,7 @@ function createOrder(state: StandInState, user: SeedUser, fields: Fields) {
   const invoice = present(fields.invoiceId) ? findInvoice(state, user.id, fields.invoiceId) : undefined
   if (present(fields.invoiceId) && !invoice) return fail('发票不存在')
   if (present(fields.payMethod) && fields.payMethod !== 'wx') return fail('支付方式不正确')
-  const priced = priceBooking(state, user, sellerOfRoom(state, fields.roomId), {
-    hourly: false,
-    roomId: fields.roomId,
-    moneyId: fields.moneyId,
-    roomNum: fields.roomNum,
-    checkInDate: fields.checkInDate,
-    checkOutDate: fields.checkOutDate,
-    couponId: fields.couponId,
-    breakfastId: fields.breakCouponId,
-  })
+  const priced = priceBooking(state, user, sellerOfRoom(state, fields.roomId), askOf(fields, false, 'breakCouponId'))
   if (typeof priced === 'string') return fail(priced)
 
   const now = formatDateTime(new Date())

@@ -1,4 +1,6 @@
+import type { HotelSummary } from '@/types/hotelSummary'
 import { ok, type Router } from '../router.ts'
+import type { Sent } from '../sent.ts'
 import { fieldsOf, type Fields } from '../handlers.ts'
 import { defineArea, type StandInState } from '../state.ts'
 import { seedSubways } from '../data/area-places.ts'
@@ -15,8 +17,8 @@ function listOf(value: unknown): string[] {
   return []
 }
 
-/** The hotel row as the list page receives it. */
-export function hotelSummary(h: SeedHotel, from: [number, number] | undefined, roomType: number) {
+/** The hotel row as the list page receives it (`km` only when the list was asked from a position). */
+export function hotelSummary(h: SeedHotel, from: [number, number] | undefined, roomType: number): Sent<HotelSummary, 'km' | 'lonLatInfo'> {
   const km = from ? Math.round(distanceKm(from, [h.lon, h.lat]) * 100) / 100 : undefined
   return {
     id: h.id,

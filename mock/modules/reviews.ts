@@ -1,4 +1,6 @@
+import type { HotelReview, ReviewSummary } from '@/types/hotel'
 import { fail, ok, type Router } from '../router.ts'
+import type { Sent } from '../sent.ts'
 import { fieldsOf, type Fields } from '../handlers.ts'
 import type { StandInState } from '../state.ts'
 import { hotelReviews, isGood, reviewTagsOf, type StoredReview } from '../data/reviews.ts'
@@ -8,7 +10,7 @@ function hotelOf(state: StandInState, sellerId: unknown) {
 }
 
 /** A review as a hotel's review list shows it. */
-export function reviewRow(review: StoredReview) {
+export function reviewRow(review: StoredReview): Sent<HotelReview, 'roomName'> & { tagIds: number[]; updatedAt: string } {
   return {
     id: review.id,
     headPhoto: review.headPhoto,
@@ -45,7 +47,7 @@ function reviewCounts(state: StandInState, fields: Fields) {
     good: reviews.filter(KINDS.good).length,
     bad: reviews.filter(KINDS.bad).length,
     img: reviews.filter(KINDS.img).length,
-  })
+  } satisfies Sent<ReviewSummary>)
 }
 
 function reviewTagCounts(state: StandInState, fields: Fields) {

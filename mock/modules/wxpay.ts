@@ -2,6 +2,7 @@ import { createHash, randomBytes } from 'node:crypto'
 import { fail, ok, type Router, type StandInResponse } from '../router.ts'
 import { authed, fieldsOf } from '../handlers.ts'
 import { defineArea, type StandInState } from '../state.ts'
+import type { WxPayParams } from '@/types/records'
 
 const prepays = defineArea('wxPrepays', () => new Map<string, WxPrepay>())
 
@@ -18,16 +19,6 @@ export interface WxPrepay {
 /** Runs once when a prepayment of this target is confirmed; a returned text refuses the confirmation. */
 export type WxPaidHandler = (state: StandInState, prepay: WxPrepay) => string | void
 
-/** The back end's WeChat Pay reply, as the app receives it. */
-export interface WxPayParamsRecord {
-  appId: string
-  nonceStr: string
-  packageValue: string
-  partnerId: string
-  prepayId: string
-  timeStamp: string
-  sign: string
-}
 
 const payTargets = defineArea('WeChat Pay targets', () => new Map<string, WxPaidHandler>())
 
@@ -41,7 +32,7 @@ export function registerWxPayTarget(state: StandInState, prefix: string, onPaid:
 }
 
 /** Makes a prepayment for a user and answers it in the shape the app passes to the phone. */
-export function createWxPayParams(state: StandInState, options: { prefix: string; userId: number; ref: string | number; amount: number }): WxPayParamsRecord {
+export function createWxPayParams(state: StandInState, options: { prefix: string; userId: number; ref: string | number; amount: number }): WxPayParams {
   const prepayId = `${options.prefix}${randomBytes(10).toString('hex')}`
   prepays(state).set(prepayId, { prepayId, userId: options.userId, ref: String(options.ref), amount: options.amount, paid: false })
   const params = {

@@ -115,7 +115,7 @@ function coordinate(fields: Record<string, unknown>, name: string, limit: number
 const MOST_MERCHANTS = 100
 
 /** The merchant categories of an application. */
-const MERCHANT_TYPES = new Set([1, 2, 3, 4])
+const MERCHANT_TYPES: ReadonlySet<number> = new Set([1, 2, 3, 4])
 
 export interface StoredApplication {
   userId: number

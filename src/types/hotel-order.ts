@@ -16,9 +16,11 @@ export interface HotelOrder {
   /** The booked room type's name. */
   roomType?: string
   num?: number | string
+  /** "YYYY-MM-DD" */
   arrivalTime?: string
   departureTime?: string
   days?: number | string
+  /** 1 待支付, 2 已支付, 3 已取消, 4 已完成, 5 已入住, 6–8 refunds, 9 待入住, 10 待评价, 11 待确认 */
   status?: number | string
   totalCost?: number | string
   totalRoomCost?: number | string
@@ -38,6 +40,7 @@ export interface HotelOrder {
   freeRoomCouponName?: string
   invoiceTitle?: string
   orderNo?: string
+  /** "YYYY-MM-DD HH:mm:ss", Beijing time; the payment window is counted from it. */
   createTime?: string
   [field: string]: unknown
 }
