@@ -8,12 +8,12 @@
  * slowdown: the first screens twice, on a slow mobile network (150 ms round
  * trip, 1.6 Mbps down) and CPU-bound (no network throttling, so the CPU
  * shows); scrolling the hotel list with continuous flicks while ten pages
- * load; and every tap in TAPS. Prints one table: median, min and max of each
+ * load, and once all 200 of its rows are loaded; and every tap in TAPS. Prints one table: median, min and max of each
  * figure, and the ratio of app to bare.
  *
  *   BENCH_RUNS   runs of each measurement (default 5, at least 5 for the report)
  *   BENCH_PORT   first of the two ports used (default 4610)
- *   BENCH_ONLY   only the measurements whose name holds this text: "first screens", "flicks" or a tap's name
+ *   BENCH_ONLY   only the measurements whose name holds this text: "first screens", "flicks", "loaded rows" or a tap's name
  *
  * A later page joins the tap figures with one line in TAPS.
  */
@@ -121,6 +121,7 @@ const TAPS = [
   { name: '积分 → points offers', from: `/#/${MAIL_USER_ROUTE}`, signedIn: true, ready: on(MAIL_USER_ROUTE, '.user-info__name'), tap: (page) => page.locator(on(MAIL_USER_ROUTE, '.figures__item')).last(), content: on('pages/integral/home/home', '.offer') },
   { name: 'category tile → goods rows', from: `/#/${CATEGORY_ROUTE}`, ready: on(CATEGORY_ROUTE, '.category-item'), tap: on(CATEGORY_ROUTE, '.category-item'), content: on(GOODS_LIST_ROUTE, '.goods-row__name') },
   { name: 'goods row → goods detail', from: `/#/${GOODS_LIST_ROUTE}?sid=11`, ready: on(GOODS_LIST_ROUTE, '.goods-row'), tap: on(GOODS_LIST_ROUTE, '.goods-row'), content: [on(GOODS_ROUTE, '.product__name'), on(GOODS_ROUTE, '.product__picture')] },
+  { name: '朋友圈 → hotel poster', from: `/#/${DETAIL_ROUTE}?id=${HOTEL}`, ready: openSharePanel, tap: (page) => page.getByText('朋友圈'), content: '.share-card__poster' },
   { name: 'shop 分类 tab → category tiles', from: `/#/${MAIL_MAIN_ROUTE}`, ready: SHOP_HOME_CONTENT, tap: (page) => page.locator('.mail-tabbar').getByRole('tab', { name: '分类' }), content: on(MAIL_MAIN_ROUTE, '.category-item__name') },
   { name: 'shop home bell → notice cards', from: `/#/${MAIL_HOME_ROUTE}`, ready: on(MAIL_HOME_ROUTE, '.mail-home__banner'), tap: (page) => page.locator(on(MAIL_HOME_ROUTE, '.page-nav__button')).last(), content: on(NOTICE_ROUTE, '.notice__title') },
   { name: '查看详情 → notice detail', from: `/#/${NOTICE_ROUTE}`, ready: on(NOTICE_ROUTE, '.notice__card'), tap: on(NOTICE_ROUTE, '.notice__card'), content: [on(NOTICE_DETAIL_ROUTE, '.subject__title'), on(NOTICE_DETAIL_ROUTE, '.subject__picture')] },
@@ -179,6 +180,13 @@ async function openFirstRoom(page) {
   await visible(page, on(DETAIL_ROUTE, '.hotel-room__header'))
   await page.locator(on(DETAIL_ROUTE, '.hotel-room__header')).first().click()
   await visible(page, on(DETAIL_ROUTE, '.hotel-plan .hotel-plan__book'))
+}
+
+/** The detail's share panel open, its targets on screen. */
+async function openSharePanel(page) {
+  await visible(page, on(DETAIL_ROUTE, '.detail-hotel__name'))
+  await page.locator(`.page-frame[data-route="${DETAIL_ROUTE}"]`).getByRole('button', { name: '分享' }).click()
+  await page.locator('.share-header').filter({ hasText: '分享到' }).waitFor({ timeout: 30_000 })
 }
 
 /** The booking form of the detail's first plan, an arrival time chosen: ready to submit. */
@@ -496,6 +504,65 @@ async function measureListScroll(browser, appUrl) {
   }
 }
 
+/** Resolves once the box has not moved for two frames: a flick's glide is over. */
+function scrollStopped(box) {
+  return box.evaluate(
+    (el) =>
+      new Promise((resolve) => {
+        let last = -1
+        const look = () => {
+          if (el.scrollTop === last) resolve()
+          else {
+            last = el.scrollTop
+            requestAnimationFrame(() => requestAnimationFrame(look))
+          }
+        }
+        look()
+      }),
+  )
+}
+
+/**
+ * The hotel list with all its 200 rows loaded (paged in at full speed),
+ * flicked from the top to the bottom at 4× CPU slowdown: the long tasks
+ * meanwhile. Nothing loads while it is measured: this is the rows alone.
+ */
+async function measureLoadedRowsScroll(browser, appUrl) {
+  const { context, page, cdp } = await openContext(browser, { slowNetwork: false })
+  try {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    await answerLongList(page)
+    await page.goto(`${appUrl}${LIST_DEEP_LINK}`)
+    const total = LIST_PAGES * LIST_LIMIT
+    const box = page.locator(on(LIST_ROUTE, '.page-scroll'))
+    const rowCount = (n) => page.waitForFunction(([selector, want]) => document.querySelectorAll(selector).length >= want, [LIST_CONTENT, n], { timeout: 30_000 })
+    await rowCount(LIST_LIMIT)
+    for (let loaded = LIST_LIMIT; loaded < total; loaded += LIST_LIMIT) {
+      // near the end first, then to it, so the list sees its bottom reached anew
+      await box.evaluate(async (el) => {
+        el.scrollTo({ top: el.scrollHeight - 2 * el.clientHeight })
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+        el.scrollTo({ top: el.scrollHeight })
+      })
+      await rowCount(loaded + LIST_LIMIT)
+    }
+    await box.evaluate((el) => el.scrollTo({ top: 0 }))
+    await scrollStopped(box)
+    await settle(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    const from = await page.evaluate(() => performance.now())
+    const atBottom = () => box.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)
+    // asking the page where it is costs main-thread time too: only every few flicks
+    for (let flicks = 0; flicks < 150 && !(await atBottom()); flicks += 5) for (let i = 0; i < 5; i++) await flickUp(cdp)
+    await scrollStopped(box)
+    const tasks = await page.evaluate((t0) => window.__bench.longTasks.filter((t) => t.start >= t0), from)
+    const loaded = await page.locator(LIST_CONTENT).count()
+    return { loaded, count: tasks.length, longest: longestOf(tasks), scrolled: await box.evaluate((el) => el.scrollTop) }
+  } finally {
+    await context.close()
+  }
+}
+
 /**
  * A finger's tap in the middle of `target`. The target is found and measured
  * first; the tap itself is plain touch input, so none of the test driver's
@@ -600,6 +667,9 @@ const LIMITS = {
   flickLongTasks: 25,
   flickLongest: 200,
   flickBlocking: 450,
+  /** flicking the hotel list's 200 loaded rows from top to bottom, at 4× CPU slowdown */
+  loadedRowsLongTasks: 8,
+  loadedRowsLongest: 120,
 }
 
 /** `[name, values, limit]` rows whose median is over the limit. */
@@ -629,6 +699,7 @@ async function main() {
   const taps = TAPS.filter((tap) => wanted(tap.name))
   const firstScreens = wanted('first screens')
   const flicks = wanted('flicks')
+  const loadedRows = wanted('loaded rows')
   console.log(`building the app and the bare page; ${RUNS} runs each, ${CPU_SLOWDOWN}× CPU slowdown; first screens also on 150 ms RTT, 1.6 Mbps`)
   await buildApp()
   const app = await serveApp()
@@ -639,7 +710,7 @@ async function main() {
     { label: 'slow network:', slowNetwork: true },
     { label: 'CPU-bound:', slowNetwork: false },
   ]
-  const r = { first: networks.map(() => ({ bareHome: [], appHome: [], appList: [] })), scroll: [], taps: taps.map(() => []) }
+  const r = { first: networks.map(() => ({ bareHome: [], appHome: [], appList: [] })), scroll: [], rows: [], taps: taps.map(() => []) }
   try {
     for (let run = 0; run < RUNS; run++) {
       for (const [i, network] of networks.entries()) {
@@ -649,6 +720,7 @@ async function main() {
         r.first[i].appList.push(await measureFirstLoad(browser, `${app.url}${LIST_DEEP_LINK}`, LIST_CONTENT, network))
       }
       if (flicks) r.scroll.push(await orFailed('flicks', () => measureListScroll(browser, app.url)))
+      if (loadedRows) r.rows.push(await orFailed('loaded rows', () => measureLoadedRowsScroll(browser, app.url)))
       for (const [i, tap] of taps.entries()) r.taps[i].push(await orFailed(`tap ${tap.name}`, () => measureTap(browser, app.url, tap)))
       process.stdout.write(`run ${run + 1}/${RUNS} done\n`)
     }
@@ -677,6 +749,14 @@ async function main() {
           ['… blocking time', undefined, pick(r.scroll, 'blocking'), 'msShort'],
         ]
       : []),
+    ...(loadedRows
+      ? [
+          [`${LIST_PAGES * LIST_LIMIT} loaded rows flicked top to bottom: rows`, undefined, pick(r.rows, 'loaded'), 'n'],
+          ['… scrolled (px)', undefined, pick(r.rows, 'scrolled'), 'n'],
+          ['… long tasks', undefined, pick(r.rows, 'count'), 'n'],
+          ['… longest task', undefined, pick(r.rows, 'longest'), 'msShort'],
+        ]
+      : []),
     ...taps.flatMap((tap, i) => [
       [`tap ${tap.name}: content on screen`, undefined, pick(r.taps[i], 'content'), 'msShort'],
       [`tap ${tap.name}: longest task`, undefined, pick(r.taps[i], 'longest'), 'msShort'],
@@ -688,6 +768,12 @@ async function main() {
           ['list flicked while pages load: long tasks', pick(r.scroll, 'count'), LIMITS.flickLongTasks],
           ['list flicked while pages load: longest task (ms)', pick(r.scroll, 'longest'), LIMITS.flickLongest],
           ['list flicked while pages load: blocking time (ms)', pick(r.scroll, 'blocking'), LIMITS.flickBlocking],
+        ]
+      : []),
+    ...(loadedRows
+      ? [
+          ['loaded rows flicked: long tasks', pick(r.rows, 'count'), LIMITS.loadedRowsLongTasks],
+          ['loaded rows flicked: longest task (ms)', pick(r.rows, 'longest'), LIMITS.loadedRowsLongest],
         ]
       : []),
     ...taps.map((tap, i) => [`tap ${tap.name}: content on screen (ms)`, pick(r.taps[i], 'content'), LIMITS.tapContent]),
