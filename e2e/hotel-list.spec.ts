@@ -214,11 +214,9 @@ test('a nearby start shows 距离优先 and sorts by distance', async ({ page })
 test('a first page that does not fill the screen asks for the next one at once, without any scrolling', async ({ page }) => {
   // two usable rows among eighteen broken ones, and a total promising far more
   await page.route('**/api/hotel/seller/page', async (route) => {
-    const res = await route.fetch()
-    const body = (await res.json()) as { data: { records: Record<string, unknown>[] } }
     const asked = (route.request().postDataJSON() as { page: number }).page
-    const good = body.data.records.slice(0, 2).map((row) => ({ ...row, id: Number(row.id) * 1000 + asked, name: `${String(row.name)} ${asked}` }))
     const broken = Array.from({ length: 18 }, (_, i) => (i % 2 ? null : { id: null, name: 7 }))
+    const good = [1, 2].map((n) => ({ id: asked * 100 + n, name: `第${asked}页酒店${n}`, score: 4.5, star: 3, price: 300, hasRoom: true, canOrder: true }))
     await route.fulfill({ json: { code: 0, data: { total: 1000, records: [...good, ...broken] } } })
   })
   const second = page.waitForRequest((req) => isListRequest(req) && (req.postDataJSON() as { page: number }).page === 2)

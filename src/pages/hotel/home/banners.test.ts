@@ -22,19 +22,10 @@ describe('the banner list', () => {
     expect(window.__earlyBanners).toBeNull()
   })
 
-  it('an early request that got no reply is asked again by the app, once, before anything is said', async () => {
-    toast.mockReset()
-    apiCall.mockClear()
-    early({ kind: 'no-reply', reason: 'offline' })
-    apiCall.mockResolvedValueOnce([{ logo: '/b/2.svg' }])
-    await expect(fetchHotelBanners()).resolves.toEqual([{ logo: '/b/2.svg' }])
-    expect(apiCall).toHaveBeenCalledTimes(1)
-    expect(toast).not.toHaveBeenCalled()
-  })
-
   it.each<[string, EarlyReply, string | undefined]>([
     ['a refusal says its message', { kind: 'reply', status: 200, text: JSON.stringify({ code: 5, msg: '活动已结束' }) }, '活动已结束'],
     ['an HTML page from a proxy says so, as no reply does', { kind: 'reply', status: 502, text: '<html>bad gateway</html>' }, '网络不给力，请稍后重试'],
+    ['no reply says so', { kind: 'no-reply', reason: 'offline' }, '网络不给力，请稍后重试'],
   ])('reads an early answer like any other: %s', async (_name, reply, notice) => {
     toast.mockReset()
     early(reply)

@@ -16,16 +16,8 @@ function takeEarlyReply(): Promise<HttpOutcome<unknown>> | undefined {
   return early.then((reply: EarlyReply): HttpOutcome<unknown> => (reply.kind === 'reply' ? replyOfText(reply.status, {}, reply.text) : reply))
 }
 
-/**
- * The banner list: the early start's request answers the first ask, a fresh
- * request every later one. An early request that got no reply (it went out
- * while the page was still being set up, as on a dev server's first visit) is
- * asked again once by the app itself before the guest is told anything.
- */
-export async function fetchHotelBanners(): Promise<unknown> {
+/** The banner list: the early start's request answers the first ask, a fresh request every later one. */
+export function fetchHotelBanners(): Promise<unknown> {
   const early = takeEarlyReply()
-  if (!early) return requestBanners()
-  const outcome = await early
-  if (outcome.kind === 'no-reply') return requestBanners()
-  return apiCallReplied<unknown>('GET', hotelPaths.banners, Promise.resolve(outcome))
+  return early ? apiCallReplied<unknown>('GET', hotelPaths.banners, early) : requestBanners()
 }

@@ -71,6 +71,18 @@ describe('payment page', () => {
     expect(wrapper.find('.pay-page__submit').attributes('disabled')).toBeDefined()
   })
 
+  it('a failed load says so, shows no amount as if it were the order\'s, and loads again on 重新加载', async () => {
+    spies.apiCall.mockResolvedValueOnce(undefined)
+    const { wrapper } = await open()
+    expect(wrapper.find('.load-failed').text()).toContain('加载失败')
+    expect(wrapper.find('.pay-page__total').text()).toBe('--元')
+    expect(wrapper.find('.pay-page__submit').attributes('disabled')).toBeDefined()
+    await wrapper.find('.load-failed__retry').trigger('click')
+    await settle()
+    expect(wrapper.find('.load-failed').exists()).toBe(false)
+    expect(wrapper.find('.pay-page__total').text()).toBe('365.2元')
+  })
+
   it('loads the order by its id and holds "支付" back until it has, and once its 30 minutes are up', async () => {
     let release: () => void = () => undefined
     spies.apiCall.mockImplementationOnce(() => new Promise((r) => (release = () => r({ ...order }))))

@@ -96,6 +96,17 @@ describe('order detail page', () => {
   })
 
 
+  it('a failed load says so instead of showing "--" for every field, and loads again on 重新加载', async () => {
+    spies.fetchOrder.mockResolvedValueOnce(undefined)
+    const w = await open()
+    expect(w.find('.load-failed').text()).toContain('加载失败')
+    expect(w.classes()).toContain('is-failed')
+    await w.find('.load-failed__retry').trigger('click')
+    await flushPromises()
+    expect(spies.fetchOrder).toHaveBeenCalledTimes(2)
+    expect(w.find('.load-failed').exists()).toBe(false)
+  })
+
   it('loads the order, then the notice of its hotel, and shows the placeholders of what is missing', async () => {
     const w = await open('a_b-7')
     expect(spies.fetchOrder).toHaveBeenCalledWith('a_b-7')
