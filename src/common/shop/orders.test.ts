@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const apiCall = vi.hoisted(() => vi.fn<(method: string, path: string, data?: unknown) => Promise<unknown>>())
 vi.mock('@/common/api', () => ({ apiCall }))
 
-const { fetchOrder, fetchOrderPage, noticeOf, orderActions, orderIdOf, orderStateExp, orderTime, orderTypeBadge, readOrder, sendOrderAction, sendOrderReview } = await import('./orders')
+const { fetchOrder, fetchOrderPage, noticeOf, orderActions, orderIdOf, orderPayState, orderStateExp, orderTime, orderTypeBadge, readOrder, sendOrderAction, sendOrderReview } = await import('./orders')
 
 beforeEach(() => apiCall.mockReset())
 
@@ -53,6 +53,23 @@ describe('reading orders from replies', () => {
     expect(order).toMatchObject({ id: 880001, status: 12, orderType: 2, payAmount: '59.9', pay_status: 1, createTime: null })
     expect(order?.orderItemList).toEqual([{ id: 5, type: 1, productId: 0, productPic: '', productName: '茶', productAttr: '', productQuantity: 2, productPrice: 29.95 }])
     expect([readOrder({ status: 12 }), readOrder({ id: 1 }), readOrder({ id: 1, status: null }), readOrder(null), readOrder([])]).toEqual([undefined, undefined, undefined, undefined, undefined])
+  })
+
+  it('leaves an amount the reply lacks or garbles blank, never a made-up 0', () => {
+    const order = readOrder({ id: 1, status: 5, payAmount: null, couponAmount: '<b>9</b>', freightAmount: '10', blance: 'abc', orderItemList: [{ id: 2, type: 1 }] })
+    expect(order).toMatchObject({ payAmount: '', couponAmount: '', promotionAmount: '', freightAmount: '10', blance: '' })
+    expect(order?.orderItemList[0].productPrice).toBe('')
+  })
+
+  it.each<[string, Record<string, unknown>, ReturnType<typeof orderPayState>]>([
+    ['an unpaid order takes its amount', { status: 12, pay_status: 1, payAmount: '79.7' }, { kind: 'payable', fen: 7970 }],
+    ['a paid one leads to its result, whatever its status says', { status: 12, pay_status: 2, payAmount: '79.7' }, { kind: 'paid' }],
+    ['a closed one says so', { status: 15, pay_status: 1, payAmount: '49' }, { kind: 'closed', reason: '已关闭' }],
+    ['an unpaid order without an amount takes none', { status: 12, pay_status: 1 }, { kind: 'closed', reason: '订单金额有误，暂不能支付' }],
+    ['nor one with an amount below 0', { status: 12, pay_status: 1, payAmount: '-5' }, { kind: 'closed', reason: '订单金额有误，暂不能支付' }],
+  ])('pays %s', (_, fields, state) => {
+    const order = readOrder({ id: 1, ...fields })
+    expect(order && orderPayState(order)).toEqual(state)
   })
 
   it('reads a page of orders, counting every row it carried; a reply that is no page is a failed load', async () => {

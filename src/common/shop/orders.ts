@@ -8,7 +8,9 @@ import dayjs from 'dayjs'
 import { apiCall } from '@/common/api'
 import { routes } from '@/common/routes'
 import { shopId } from './ids'
+import { toFen } from './money'
 import { shopPath } from './paths'
+import { amountOf } from './reply'
 
 export interface MailOrderItem {
   id: number
@@ -19,7 +21,7 @@ export interface MailOrderItem {
   productName: string
   productAttr: string
   productQuantity: number
-  /** Decimal yuan, as the back end sends it. */
+  /** Decimal yuan, as the back end sends it; '' when it sent none. */
   productPrice: number | string
 }
 
@@ -28,6 +30,7 @@ export interface MailOrder {
   status: number
   orderType: number
   createTime: string | null
+  /** Amounts in decimal yuan as the back end sends them; '' for one it did not send. */
   payAmount: number | string
   promotionAmount: number | string
   couponAmount: number | string
@@ -118,7 +121,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const amount = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : 0)
+// an amount the reply lacks stays blank: a made-up 0 would read as the back end's figure
+const amount = amountOf
 
 function readItem(value: unknown): MailOrderItem | undefined {
   if (!isRecord(value)) return undefined
@@ -164,6 +168,20 @@ export function readOrder(value: unknown): MailOrder | undefined {
 /** Whether the back end holds the order as paid. */
 export function orderIsPaid(order: MailOrder | undefined): boolean {
   return order?.pay_status === 2
+}
+
+/**
+ * What a payment page can do with an order: lead on to its result once paid,
+ * take a payment while it waits for one with a known amount, or only say why
+ * it takes none (its status, or an amount the back end did not give).
+ */
+export type OrderPayState = { kind: 'paid' } | { kind: 'payable'; fen: number } | { kind: 'closed'; reason: string }
+
+export function orderPayState(order: MailOrder): OrderPayState {
+  if (orderIsPaid(order)) return { kind: 'paid' }
+  if (order.status !== UNPAID_STATUS) return { kind: 'closed', reason: orderStateExp(order.status).stateTip.trim() }
+  const fen = toFen(order.payAmount)
+  return fen === undefined || fen < 0 ? { kind: 'closed', reason: '订单金额有误，暂不能支付' } : { kind: 'payable', fen }
 }
 
 export interface OrderPage {

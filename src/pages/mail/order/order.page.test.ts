@@ -66,4 +66,19 @@ describe('shop order list page', () => {
     await vi.waitFor(() => expect(page.wrapper.findAll('.mail-orders__page:not(.is-away) .mail-order-card')).toHaveLength(1))
     expect(spies.stopPullDownRefresh).toHaveBeenCalledOnce()
   })
+
+  it('tells a guest whose first load failed to pull down, which asks again; a failed next page keeps its rows and says pull up', async () => {
+    useStore().hasLogin = true
+    spies.fetchOrderPage.mockResolvedValueOnce(undefined)
+    const page = await mountPage(Orders, 'pages/mail/order/order', { query: { status: '0' } })
+    const footer = () => page.wrapper.find('.mail-orders__page:not(.is-away) .list-footer')
+    await vi.waitFor(() => expect(footer().text()).toBe('加载失败，下拉刷新重试'))
+    spies.fetchOrderPage.mockResolvedValueOnce({ orders: [order(3, 3)], received: 1, total: 2 })
+    await page.pullDownRefresh()
+    await vi.waitFor(() => expect(page.wrapper.findAll('.mail-orders__page:not(.is-away) .mail-order-card')).toHaveLength(1))
+    spies.fetchOrderPage.mockResolvedValueOnce(undefined)
+    await page.reachBottom()
+    await vi.waitFor(() => expect(footer().text()).toBe('加载失败，上拉重试'))
+    expect(page.wrapper.findAll('.mail-orders__page:not(.is-away) .mail-order-card')).toHaveLength(1)
+  })
 })
