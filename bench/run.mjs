@@ -14,6 +14,9 @@
  *   BENCH_RUNS   runs of each measurement (default 5, at least 5 for the report)
  *   BENCH_PORT   first of the two ports used (default 4610)
  *   BENCH_ONLY   only the measurements whose name holds this text: "first screens", "flicks", "loaded rows" or a tap's name
+ *   BENCH_ESTIMATE=1  on a machine others keep busy: each tap runs without the slowdown and its longest
+ *                task is given as 4× the main thread's own time in it, which the others' load barely
+ *                changes (tap → content is then not measured)
  *
  * A later page joins the tap figures with one line in TAPS.
  */
@@ -33,6 +36,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
 const PORT = Number(process.env.BENCH_PORT) || 4610
 const ONLY = process.env.BENCH_ONLY ?? ''
+const ESTIMATE = process.env.BENCH_ESTIMATE === '1'
 const OUT = join(root, 'dist-bench')
 const CPU_SLOWDOWN = 4
 const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
@@ -393,7 +397,7 @@ async function signInFresh(context, appUrl) {
 
 // ---- measuring -------------------------------------------------------------
 
-async function openContext(browser, { slowNetwork = true, signedIn = false, appUrl = '' } = {}) {
+async function openContext(browser, { slowNetwork = true, signedIn = false, appUrl = '', cpuSlowdown = CPU_SLOWDOWN } = {}) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 3,
@@ -412,7 +416,7 @@ async function openContext(browser, { slowNetwork = true, signedIn = false, appU
   await cdp.send('Network.enable')
   await cdp.send('Performance.enable')
   if (slowNetwork) await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
   const bytes = { Script: 0, Stylesheet: 0, Font: 0 }
   const types = new Map()
   cdp.on('Network.responseReceived', (e) => types.set(e.requestId, e.type))
@@ -575,8 +579,27 @@ async function tapOn(page, target) {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
 }
 
+/** The longest task while `action` runs, as 4× the main thread's own time in it (see BENCH_ESTIMATE). */
+async function longestTaskEstimate(page, cdp, action) {
+  const events = []
+  cdp.on('Tracing.dataCollected', (e) => events.push(...e.value))
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
+  await cdp.send('Tracing.start', { categories: 'toplevel,devtools.timeline', transferMode: 'ReportEvents' })
+  try {
+    await action()
+  } finally {
+    await cdp.send('Tracing.end')
+    await complete
+  }
+  const origin = new URL(page.url()).origin
+  const ours = new Set(events.filter((e) => JSON.stringify(e.args ?? {}).includes(origin)).map((e) => e.pid))
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && ours.has(e.pid))
+  const tasks = events.filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.name === 'ThreadControllerImpl::RunTask' && e.ph === 'X')
+  return tasks.reduce((max, t) => Math.max(max, ((t.tdur ?? 0) * CPU_SLOWDOWN) / 1000), 0)
+}
+
 async function measureTap(browser, appUrl, tap) {
-  const { context, page } = await openContext(browser, { slowNetwork: false, signedIn: tap.signedIn, appUrl })
+  const { context, page, cdp } = await openContext(browser, { slowNetwork: false, signedIn: tap.signedIn, appUrl, cpuSlowdown: ESTIMATE ? 1 : CPU_SLOWDOWN })
   try {
     await page.goto(`${appUrl}${tap.from}`)
     if (typeof tap.ready === 'function') await tap.ready(page)
@@ -594,9 +617,13 @@ async function measureTap(browser, appUrl, tap) {
       })
     }, contents)
     const target = typeof tap.tap === 'function' ? tap.tap(page) : page.locator(tap.tap).first()
-    await tapOn(page, target)
-    await page.waitForFunction(() => window.__bench.contentAt !== undefined, undefined, { timeout: 30_000 })
-    await settle(page)
+    const tapped = async () => {
+      await tapOn(page, target)
+      await page.waitForFunction(() => window.__bench.contentAt !== undefined, undefined, { timeout: 30_000 })
+      await settle(page)
+    }
+    if (ESTIMATE) return { content: NaN, longest: await longestTaskEstimate(page, cdp, tapped) }
+    await tapped()
     return await page.evaluate(() => {
       const b = window.__bench
       const after = b.longTasks.filter((t) => t.start + t.duration > b.tapAt)
@@ -759,7 +786,7 @@ async function main() {
       : []),
     ...taps.flatMap((tap, i) => [
       [`tap ${tap.name}: content on screen`, undefined, pick(r.taps[i], 'content'), 'msShort'],
-      [`tap ${tap.name}: longest task`, undefined, pick(r.taps[i], 'longest'), 'msShort'],
+      [`tap ${tap.name}: longest task${ESTIMATE ? " (estimate: 4× thread time)" : ""}`, undefined, pick(r.taps[i], "longest"), "msShort"],
     ]),
   ])
   const over = overLimits([
