@@ -37,11 +37,13 @@ test('a guest goes from a category to the variant they chose in the cart', async
   await expect(tree.locator('.category-item')).toHaveText(['手机', '电脑办公'])
   await tree.getByRole('button', { name: '服饰' }).click()
 
+  // a careless double tap on a tile opens one list, as one on a goods opens one goods
   const firstPage = page.waitForRequest((r) => isListRequest(r.url()))
-  await tree.locator('.category-item').filter({ hasText: '男装' }).click()
+  await tree.locator('.category-item').filter({ hasText: '男装' }).dblclick()
   expect(new URL((await firstPage).url()).searchParams.get('sid')).toBe('11')
   const list = frame(page, LIST)
   await expect(list.locator('.goods-row').first()).toBeVisible()
+  await expect(list).toHaveCount(1)
 
   // "价格" three times: ascending, descending, ascending, each from the first page
   const priceTab = list.locator('.order-bar__tab').filter({ hasText: '价格' })
@@ -54,9 +56,10 @@ test('a guest goes from a category to the variant they chose in the cart', async
     await expect(priceTab.locator('.xia.active')).toHaveCount(dir === 1 ? 0 : 1)
   }
 
-  await list.locator('.goods-row').filter({ hasText: '撞色条纹T恤' }).click()
+  await list.locator('.goods-row').filter({ hasText: '撞色条纹T恤' }).dblclick()
   const product = frame(page, PRODUCT)
   await expect(product.locator('.product__chosen')).toHaveText(['红色', 'M'])
+  await expect(product).toHaveCount(1)
   await product.locator('.product__row').filter({ hasText: '规格' }).click()
   const sheet = page.locator('.spec-sheet')
   await sheet.getByRole('button', { name: 'L', exact: true }).click()

@@ -36,9 +36,10 @@ export function pricedLine(state: StandInState, line: StoredCartLine): PricedLin
   return { line, goods, sku, name: goods.name, img: sku?.skuImg || goods.pic, attr: sku ? skuText(goods, sku) : '', priceFen, stock: sku ? sku.stock : goods.stock }
 }
 
-/** The member's lines as the cart lists them, the newest first. */
+/** The member's lines as the cart lists them, the newest first; a buy-now line is the checkout's alone. */
 export function cartOf(state: StandInState, userId: number): PricedLine[] {
   return ownedBy(shopCartLines(state), userId)
+    .filter((line) => !line.buyNow)
     .sort((a, b) => b.addedAt - a.addedAt || b.id - a.id)
     .flatMap((line) => pricedLine(state, line) ?? [])
 }

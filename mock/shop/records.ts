@@ -18,6 +18,8 @@ export interface StoredCartLine {
   skuId?: number
   num: number
   addedAt: number
+  /** Made by "立即购买": checked out on its own, never merged with the cart's lines, not listed in the cart. */
+  buyNow?: true
 }
 
 export interface StoredOrderLine {

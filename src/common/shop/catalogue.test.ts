@@ -67,9 +67,20 @@ describe('catalogue replies', () => {
   it('reads the item sheet from the result\u2019s own record, also without pictures', async () => {
     apiCall.mockResolvedValueOnce({ data: { title: '标题', name: '名', albumPics: ' /a.png,,/b.png ', typeGoodsList: [{ pic: '/c.png', name: '同类' }, null], favorite: 1 } })
     expect(await catalogue.fetchItemSheet('3')).toEqual({
-      title: '标题', name: '名', subTitle: '', favorite: true, albumPics: ['/a.png', '/b.png'], typeGoodsList: [{ pic: '/c.png', name: '同类', subTitle: '' }],
+      kind: 'sheet',
+      sheet: { title: '标题', name: '名', subTitle: '', favorite: true, albumPics: ['/a.png', '/b.png'], typeGoodsList: [{ pic: '/c.png', name: '同类', subTitle: '' }] },
     })
     apiCall.mockResolvedValueOnce({ data: { title: 'x' } })
-    expect((await catalogue.fetchItemSheet('3'))?.albumPics).toEqual([])
+    expect(await catalogue.fetchItemSheet('3')).toMatchObject({ kind: 'sheet', sheet: { albumPics: [] } })
+  })
+
+  it.each([
+    ['a result whose record is null', { data: null }, { kind: 'none' }],
+    ['an envelope whose data is null', { code: 0, msg: 'ok', data: null }, { kind: 'none' }],
+    ['an envelope without data', { code: 0, msg: 'ok' }, { kind: 'none' }],
+    ['a failed request', undefined, { kind: 'failed' }],
+  ])('tells the item sheet apart from %s', async (_case, reply, expected) => {
+    apiCall.mockResolvedValueOnce(reply)
+    expect(await catalogue.fetchItemSheet('3')).toEqual(expected)
   })
 })

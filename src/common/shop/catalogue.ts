@@ -177,9 +177,10 @@ function readSimilar(row: Record<string, unknown>): SimilarGoods {
 }
 
 function readItemSheet(reply: unknown): ItemSheet | undefined {
-  // the record comes as the result's own `data`
-  const record = isRecord(reply) && isRecord(reply.data) ? reply.data : reply
-  if (!isRecord(record)) return undefined
+  // the record comes as the result's own `data`: a `data` that is no record (null) holds no goods
+  const record = isRecord(reply) && 'data' in reply ? reply.data : reply
+  // nor does a record without a name or a title (an envelope that came without its `data`)
+  if (!isRecord(record) || (!textOf(record.name) && !textOf(record.title))) return undefined
   return {
     title: textOf(record.title),
     name: textOf(record.name),
@@ -190,7 +191,12 @@ function readItemSheet(reply: unknown): ItemSheet | undefined {
   }
 }
 
-/** The item sheet's record; nothing when it failed. */
-export async function fetchItemSheet(id: string): Promise<ItemSheet | undefined> {
-  return readItemSheet(await apiCall<unknown>('get', shopPath('goods.goodsDetail'), { id }))
+/** The item sheet's record, a reply that holds no goods, or a failed request (the guest was told). */
+export type ItemSheetOutcome = { kind: 'sheet'; sheet: ItemSheet } | { kind: 'none' } | { kind: 'failed' }
+
+export async function fetchItemSheet(id: string): Promise<ItemSheetOutcome> {
+  const reply = await apiCall<unknown>('get', shopPath('goods.goodsDetail'), { id })
+  if (reply === undefined) return { kind: 'failed' }
+  const sheet = readItemSheet(reply)
+  return sheet ? { kind: 'sheet', sheet } : { kind: 'none' }
 }

@@ -24,7 +24,7 @@ vi.mock('@/common/shop/catalogue', () => ({
 }))
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
-  navigateTo: (url: string) => (spies.navigateTo(url), Promise.resolve(true)),
+  navigateTo: (url: string) => (spies.navigateTo(url) as Promise<boolean> | undefined) ?? Promise.resolve(true),
   showToast: (o: { title: string }) => spies.toast(typeof o === 'string' ? o : o.title),
 }))
 
@@ -124,11 +124,13 @@ describe('goods detail page', () => {
     expect(spies.addBuyNowLine).not.toHaveBeenCalled()
   })
 
-  it('buys now: one cart line, then the checkout for that line; one request while it runs', async () => {
+  it('buys now: one cart line, then the checkout for that line; one request until the checkout is open', async () => {
     signIn()
     spies.fetchGoodsDetail.mockResolvedValue({ ...structuredClone(CUP), specs: [], goodsSkus: [] })
     let answer: (id: string | undefined) => void = () => {}
     spies.addBuyNowLine.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    let opened: (done: boolean) => void = () => {}
+    spies.navigateTo.mockImplementationOnce(() => new Promise((resolve) => (opened = resolve)))
     const { barButton } = await open()
     await barButton('立即购买').trigger('click')
     await barButton('立即购买').trigger('click')
@@ -137,6 +139,13 @@ describe('goods detail page', () => {
     answer('5001')
     await settle()
     expect(spies.navigateTo).toHaveBeenCalledWith('/pages/mail/order/createOrder?type=1&id=5001')
+    // the checkout is still opening: a second tap makes no second line
+    await barButton('立即购买').trigger('click')
+    expect(spies.addBuyNowLine).toHaveBeenCalledTimes(1)
+    opened(true)
+    await settle()
+    await barButton('立即购买').trigger('click')
+    expect(spies.addBuyNowLine).toHaveBeenCalledTimes(2)
   })
 
   it('shows "加入购物车错误" when the cart refuses', async () => {
