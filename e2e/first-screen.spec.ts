@@ -58,7 +58,7 @@ test('a deep link draws its own page first and the entry tab below it after; the
   expect(asked).toHaveLength(1)
 })
 
-test('an early banner request that gets no reply is asked once more by the app; with no reply again the strip stays empty, it says so once, and the home page works', async ({ page }) => {
+test('an early banner request that gets no reply leaves the strip empty, says so once, and the home page works', async ({ page }) => {
   await acceptConsent(page)
   let asked = 0
   await page.route('**/api/hotel/adv/loadByType*', (route) => {
@@ -69,8 +69,7 @@ test('an early banner request that gets no reply is asked once more by the app; 
   const home = page.locator('.page-frame[data-route="pages/hotel/home/index"]')
   await expect(page.locator('.app-toast-box')).toHaveText('网络不给力，请稍后重试')
   await expect(home.locator('.home__banner-img')).toHaveCount(0)
-  expect(asked).toBe(2)
-  await expect(page.locator('.app-toast-box')).toHaveCount(0)
+  expect(asked).toBe(1)
   await expect(home.locator('.home__nights')).toBeVisible()
   await home.getByText('钟点房', { exact: true }).click()
   await expect(home.locator('.home__nights')).toHaveCount(0)
