@@ -76,6 +76,7 @@ const NOTICE_DETAIL_ROUTE = 'pages/notice/subjectDetail'
 const GIFT_LIST_ROUTE = 'pages/product/giftList'
 const GIFT_ROUTE = 'pages/product/giftProduct'
 const GROUP_LIST_ROUTE = 'pages/product/groupList'
+const SEARCH_ROUTE = 'pages/search/search'
 /** The stand-in's hotel with free rooms and a prepaid plan. */
 const HOTEL = 1001
 
@@ -131,6 +132,7 @@ const TAPS = [
   { name: '查看详情 → notice detail', from: `/#/${NOTICE_ROUTE}`, ready: on(NOTICE_ROUTE, '.notice__card'), tap: on(NOTICE_ROUTE, '.notice__card'), content: [on(NOTICE_DETAIL_ROUTE, '.subject__title'), on(NOTICE_DETAIL_ROUTE, '.subject__picture')] },
   { name: '积分商城 → points goods cards', from: `/#/${MAIL_MAIN_ROUTE}`, ready: SHOP_HOME_CONTENT, tap: (page) => page.locator(on(MAIL_MAIN_ROUTE, '.mail-home__entry')).filter({ hasText: '积分商城' }), content: on(GIFT_LIST_ROUTE, '.special-card__name') },
   { name: 'points card → points goods detail', from: `/#/${GIFT_LIST_ROUTE}`, ready: on(GIFT_LIST_ROUTE, '.special-card'), tap: on(GIFT_LIST_ROUTE, '.special-card'), content: [on(GIFT_ROUTE, '.gift__name'), on(GIFT_ROUTE, '.gift__picture')] },
+  { name: 'shop home search field → search words', from: `/#/${MAIL_HOME_ROUTE}`, ready: on(MAIL_HOME_ROUTE, '.mail-home__banner'), tap: on(MAIL_HOME_ROUTE, '.page-nav__search'), content: on(SEARCH_ROUTE, '.search__hot .words__chip') },
   { name: 'link → group-buy cards', from: `/#/${MAIL_MAIN_ROUTE}`, ready: withLinkTo(GROUP_LIST_ROUTE, SHOP_HOME_CONTENT), tap: '#bench-link', content: on(GROUP_LIST_ROUTE, '.special-card__name') },
 ]
 

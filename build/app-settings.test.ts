@@ -26,7 +26,7 @@ describe('settings resolved at build time', () => {
       shopApiBase: 'https://shop.example.com:8443/',
       updatePublicKey: '',
     })
-    expect(JSON.stringify(s)).not.toMatch(/"\/(api|amap|upload|shop)\/"|0123456789abcdef/)
+    expect(JSON.stringify(s)).not.toMatch(/"\/(api|amap|upload|shop|suggest)\/|0123456789abcdef|standin/)
   })
 
   it.each([
@@ -54,6 +54,21 @@ describe('settings resolved at build time', () => {
     ])
   })
 
+  it.each([
+    { name: 'a stand-in build: the stand-in answers both', env: {}, suggest: '/suggest/words', link: 'https://search.standin.invalid/s' },
+    { name: 'a real-host build without them: no suggestions, no hand-off', env: realHost, suggest: '', link: '' },
+    {
+      name: 'a real-host build given them',
+      env: { ...realHost, VITE_SEARCH_SUGGEST_URL: 'https://suggest.example.com/sug', VITE_SEARCH_APP_LINK: ' https://s.example.com/search ' },
+      suggest: 'https://suggest.example.com/sug',
+      link: 'https://s.example.com/search',
+    },
+  ])('the search’s outside services: $name', ({ env, suggest, link }) => {
+    const s = resolveSettings(env)
+    expect([s.searchSuggestUrl, s.searchAppLink]).toEqual([suggest, link])
+    expect(() => resolveSettings({ ...env, VITE_SEARCH_SUGGEST_URL: 'suggest.example.com/sug' })).toThrow(/VITE_SEARCH_SUGGEST_URL/)
+  })
+
   it.each(['hotel.example.com', '/api/', 'ftp://hotel.example.com/', 'javascript:alert(1)'])('refuses the host "%s", which is no http(s) address', (host) => {
     expect(() => resolveSettings({ VITE_HOTEL_HOST: host })).toThrow(/VITE_HOTEL_HOST/)
   })
@@ -69,6 +84,11 @@ describe('page policy', () => {
       "connect-src 'self' https://hotel.example.com https://restapi.amap.com https://upload.example.com https://shop.example.com:8443",
     )
     expect(directive(contentSecurityPolicy(resolveSettings({})), 'connect-src')).toBe("connect-src 'self'")
+  })
+
+  it('lets the search page reach its suggestion service', () => {
+    const s = resolveSettings({ ...realHost, VITE_SEARCH_SUGGEST_URL: 'https://suggest.example.com/sug' })
+    expect(connectOrigins(s)).toContain('https://suggest.example.com')
   })
 
   it('runs no inline or outside script and shows pictures only from here or over https', () => {

@@ -37,16 +37,22 @@ export interface AppSettings {
    * new-goods pictures); empty: the picture opens nothing. Only an https link opens.
    */
   shopLinks: [string, string, string]
+  /** The outside shopping platform's keyword suggestions; empty: the search page suggests nothing. */
+  searchSuggestUrl: string
+  /** The outside shopping platform's app link for a search, the keyword added as `q`; only an https link opens. */
+  searchAppLink: string
 }
 
 export type SettingsEnv = Record<string, string | undefined>
 
 /** Stand-in service paths on the serving origin. */
-export const STANDIN_PATHS = { hotel: '/api/', amap: '/amap/', upload: '/upload/', shop: '/shop/' } as const
+export const STANDIN_PATHS = { hotel: '/api/', amap: '/amap/', upload: '/upload/', shop: '/shop/', suggest: '/suggest/' } as const
 
 const STANDIN_AMAP_KEY = '0123456789abcdef0123456789abcdef'
 const DEFAULT_WX_APPID = 'wx0000000000000000'
 const REAL_AMAP_BASE = 'https://restapi.amap.com/'
+/** Where the stand-in build hands a search: the platform's stand-in records the link and opens nothing. */
+const STANDIN_SEARCH_APP_LINK = 'https://search.standin.invalid/s'
 
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`
@@ -94,13 +100,15 @@ export function resolveSettings(env: SettingsEnv, options: { standInKey?: string
     upgradeIcon: env.VITE_UPGRADE_ICON?.trim() || '',
     uploadMaxMb: maxMb > 0 ? maxMb : 10,
     shopLinks: [env.VITE_SHOP_LINK_1?.trim() ?? '', env.VITE_SHOP_LINK_2?.trim() ?? '', env.VITE_SHOP_LINK_3?.trim() ?? ''],
+    searchSuggestUrl: optionalUrl(env, 'VITE_SEARCH_SUGGEST_URL') ?? (standIn ? `${STANDIN_PATHS.suggest}words` : ''),
+    searchAppLink: env.VITE_SEARCH_APP_LINK?.trim() || (standIn ? STANDIN_SEARCH_APP_LINK : ''),
   }
 }
 
 /** The origins the app sends requests to, beside its own. */
 export function connectOrigins(settings: AppSettings): string[] {
   const origins = new Set<string>()
-  for (const address of [settings.hotelHost, settings.amapBase, settings.uploadUrl, settings.shopApiBase]) {
+  for (const address of [settings.hotelHost, settings.amapBase, settings.uploadUrl, settings.shopApiBase, settings.searchSuggestUrl]) {
     if (!/^https?:\/\//i.test(address)) continue // a path on this origin
     origins.add(new URL(address).origin)
   }

@@ -22,6 +22,7 @@ import { registerHotelDetail } from './modules/hotel-detail.ts'
 import { registerReviews } from './modules/reviews.ts'
 import { registerPlaces } from './modules/places.ts'
 import { registerShop } from './shop/index.ts'
+import { registerSearchSuggest } from './modules/search-suggest.ts'
 
 /** Where each stand-in service listens on the dev/preview origin. */
 export const SERVICE_PREFIXES = {
@@ -30,6 +31,7 @@ export const SERVICE_PREFIXES = {
   images: '/standin/img/',
   upload: '/upload/',
   shop: '/shop/',
+  suggest: '/suggest/',
 } as const
 
 export type ServiceName = keyof typeof SERVICE_PREFIXES
@@ -47,6 +49,7 @@ export function createStandIn(state: StandInState = createState()): StandIn {
     images: new Router(),
     upload: new Router(),
     shop: new Router(),
+    suggest: new Router(),
   }
   registerHotelSearch(routers.hotel, state)
   registerUser(routers.hotel, state)
@@ -70,6 +73,7 @@ export function createStandIn(state: StandInState = createState()): StandIn {
   registerImages(routers.images, state)
   registerPictureUpload(routers.upload, state)
   registerShopConfig(routers.shop)
+  registerSearchSuggest(routers.suggest)
   // every area has registered its seeder by now: give the seeded users their records
   for (const user of [...state.users]) seedUser(state, user)
 

@@ -28,13 +28,15 @@ export const STANDIN_SWITCHES = [
   '__platform_name',
   '__share_providers',
   '__share_outcome',
+  '__app_link_outcome',
 ]
 
 /** Texts only a stand-in sheet shows. */
 export const STANDIN_TEXTS = ['模拟支付', '演示微信', '正在加载地点']
 
 export const STANDIN_MARKS = [
-  { name: 'a stand-in service path', pattern: /["'`]\/(?:api|amap|upload|shop)\//, where: /\.(js|html)$/ },
+  { name: 'a stand-in service path', pattern: /["'`]\/(?:api|amap|upload|shop|suggest)\//, where: /\.(js|html)$/ },
+  { name: 'the stand-in search app link', pattern: /standin\.invalid/ },
   { name: 'the stand-in map key', pattern: /0123456789abcdef0123456789abcdef/ },
   { name: 'the stand-in update key', pattern: new RegExp(escape(STANDIN_UPDATE_PUBLIC_KEY_SPKI.slice(20, 60))) },
   { name: 'a stand-in back-end address or token', pattern: /standin\/|standin-demo-token/i },

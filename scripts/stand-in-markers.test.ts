@@ -28,6 +28,8 @@ describe('the marks a build for a real host is checked against', () => {
     ['a sheet text', 'itemList:[`模拟支付成功`]'],
     ['a switch', 'localStorage.getItem(`__payment_outcome`)'],
     ['the stand-in app id', 'wxAppId:`wx0000000000000000`'],
+    ['the stand-in suggestion service', 'searchSuggestUrl:"/suggest/words"'],
+    ['the stand-in search app link', 'searchAppLink:`https://search.standin.invalid/s`'],
   ])('catch %s', (_what, text) => {
     expect((STANDIN_MARKS as { pattern: RegExp }[]).some((mark) => mark.pattern.test(text))).toBe(true)
   })

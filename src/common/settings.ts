@@ -26,4 +26,5 @@ export const settings: AppSettings = {
   amapBase: onThisOrigin(built.amapBase),
   uploadUrl: built.uploadUrl && onThisOrigin(built.uploadUrl),
   shopApiBase: onThisOrigin(built.shopApiBase),
+  searchSuggestUrl: built.searchSuggestUrl && onThisOrigin(built.searchSuggestUrl),
 }
