@@ -53,23 +53,23 @@ test('an order the guest does not have: the payment page, the cash desk, the rev
   // order 1 belongs to no fresh guest
   await openApp(page, `/${PAYMENT}?order_id=1&type=1`)
   const pay = frame(page, PAYMENT)
-  await expect(pay.locator('.load-note')).toContainText('订单不存在')
+  await expect(pay.locator('.load-failed')).toContainText('订单不存在')
   await expect(pay.locator('.payments-by-app__row')).toHaveCount(0)
   await expect(pay.getByText('支付金额')).toHaveCount(0)
 
   await openApp(page, `/${CASH_DESK}?id=1`)
   const desk = frame(page, CASH_DESK)
-  await expect(desk.locator('.load-note')).toContainText('订单不存在')
+  await expect(desk.locator('.load-failed')).toContainText('订单不存在')
   await expect(desk.getByRole('radio')).toHaveCount(0)
   await expect(desk.getByRole('button', { name: '确认支付' })).toHaveCount(0)
 
   await openApp(page, `/${EVALUATE}?order_id=1`)
   const review = frame(page, EVALUATE)
-  await expect(review.locator('.load-note')).toContainText('订单不存在')
+  await expect(review.locator('.load-failed')).toContainText('订单不存在')
   await expect(review.getByRole('button', { name: '提交评论' })).toHaveCount(0)
 
   await openApp(page, `/${DETAIL}?id=1`)
-  await expect(frame(page, DETAIL).locator('.load-note')).toContainText('订单不存在')
+  await expect(frame(page, DETAIL).locator('.load-failed')).toContainText('订单不存在')
   await page.screenshot({ path: 'test-results/shop-order-missing.png' })
 })
 
@@ -78,7 +78,7 @@ test('a failed order load offers no channel until "重新加载" brings the orde
   await failOnce(page, 'app/order/orderDetail')
   await openApp(page, `/${PAYMENT}?order_id=${unpaid}&type=1`)
   const pay = frame(page, PAYMENT)
-  await expect(pay.locator('.load-note')).toContainText('订单不存在')
+  await expect(pay.locator('.load-failed')).toContainText('订单不存在')
   await expect(pay.locator('.payments-by-app__row')).toHaveCount(0)
   await pay.getByRole('button', { name: '重新加载' }).click()
   await expect(pay.locator('.pay-amount__sum')).toHaveText('¥79.70')
@@ -110,10 +110,10 @@ test('the cash desk shows the balance only as the back end tells it, and a broke
   await failOnce(page, 'app/order/paymentlist')
   await openApp(page, `/${PAYMENT}?order_id=${unpaid}&type=1`)
   const pay = frame(page, PAYMENT)
-  await expect(pay.locator('.load-note')).toContainText('支付方式加载失败')
+  await expect(pay.locator('.load-failed')).toContainText('支付方式加载失败')
   await pay.getByRole('button', { name: '重新加载' }).click()
   await expect(pay.locator('.payments-by-app__row')).toHaveCount(5)
-  await expect(pay.locator('.load-note')).toHaveCount(0)
+  await expect(pay.locator('.load-failed')).toHaveCount(0)
 })
 
 test('a top-up is offered only once the member’s balance before it is known, since its success is read from that balance growing', async ({ page }) => {
@@ -127,7 +127,7 @@ test('a top-up is offered only once the member’s balance before it is known, s
   })
   await openApp(page, `/${PAYMENT}?recharge=50&type=2`)
   const pay = frame(page, PAYMENT)
-  await expect(pay.locator('.load-note')).toContainText('会员信息加载失败')
+  await expect(pay.locator('.load-failed')).toContainText('会员信息加载失败')
   await expect(pay.locator('.payments-by-app__row')).toHaveCount(0)
   await pay.getByRole('button', { name: '重新加载' }).click()
   await expect(pay.locator('.pay-amount__sum')).toHaveText('¥50.00')
