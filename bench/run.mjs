@@ -77,6 +77,10 @@ const GIFT_LIST_ROUTE = 'pages/product/giftList'
 const GIFT_ROUTE = 'pages/product/giftProduct'
 const GROUP_LIST_ROUTE = 'pages/product/groupList'
 const SEARCH_ROUTE = 'pages/search/search'
+const STORE_LIST_ROUTE = 'pages/store/list'
+const STORE_ROUTE = 'pages/store/store'
+const APPLY_ROUTE = 'pages/store/applyBusiness'
+const NEARBY_ROUTE = 'pages/store/nearbyBusiness'
 /** The stand-in's hotel with free rooms and a prepaid plan. */
 const HOTEL = 1001
 
@@ -134,6 +138,10 @@ const TAPS = [
   { name: 'points card → points goods detail', from: `/#/${GIFT_LIST_ROUTE}`, ready: on(GIFT_LIST_ROUTE, '.special-card'), tap: on(GIFT_LIST_ROUTE, '.special-card'), content: [on(GIFT_ROUTE, '.gift__name'), on(GIFT_ROUTE, '.gift__picture')] },
   { name: 'shop home search field → search words', from: `/#/${MAIL_HOME_ROUTE}`, ready: on(MAIL_HOME_ROUTE, '.mail-home__banner'), tap: on(MAIL_HOME_ROUTE, '.page-nav__search'), content: on(SEARCH_ROUTE, '.search__hot .words__chip') },
   { name: 'link → group-buy cards', from: `/#/${MAIL_MAIN_ROUTE}`, ready: withLinkTo(GROUP_LIST_ROUTE, SHOP_HOME_CONTENT), tap: '#bench-link', content: on(GROUP_LIST_ROUTE, '.special-card__name') },
+  { name: 'link → store list tiles', from: '/', ready: withLinkTo(STORE_LIST_ROUTE, HOME_CONTENT), tap: '#bench-link', content: on(STORE_LIST_ROUTE, '.store-tile__name') },
+  { name: 'store tile → store page', from: `/#/${STORE_LIST_ROUTE}`, ready: on(STORE_LIST_ROUTE, '.store-tile'), tap: on(STORE_LIST_ROUTE, '.store-tile'), content: [on(STORE_ROUTE, '.store__name'), on(STORE_ROUTE, '.floor__goods-name')] },
+  { name: '商户入驻 → merchant application', from: `/#/${MAIL_USER_ROUTE}`, signedIn: true, ready: on(MAIL_USER_ROUTE, '.user-info__name'), tap: (page) => page.locator(on(MAIL_USER_ROUTE, '.history')).getByText('商户入驻'), content: on(APPLY_ROUTE, '.apply__label') },
+  { name: 'link → nearby merchants', from: '/', signedIn: true, ready: withLinkTo(NEARBY_ROUTE, HOME_CONTENT), tap: '#bench-link', content: [on(NEARBY_ROUTE, '.merchant__name'), on(NEARBY_ROUTE, '.nearby__address-text')] },
 ]
 
 /** A new member's cart gets two lines, as the goods page adds them; the page is opened again to show them. */

@@ -29,10 +29,11 @@ export const STANDIN_SWITCHES = [
   '__share_providers',
   '__share_outcome',
   '__app_link_outcome',
+  '__scan_result',
 ]
 
 /** Texts only a stand-in sheet shows. */
-export const STANDIN_TEXTS = ['模拟支付', '演示微信', '正在加载地点']
+export const STANDIN_TEXTS = ['模拟支付', '演示微信', '正在加载地点', '模拟扫码']
 
 export const STANDIN_MARKS = [
   { name: 'a stand-in service path', pattern: /["'`]\/(?:api|amap|upload|shop|suggest)\//, where: /\.(js|html)$/ },

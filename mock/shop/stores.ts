@@ -60,7 +60,7 @@ const stores = defineArea('shop stores', (): SeedStore[] =>
     collect: 12 + ((n + 5) * 131) % 900,
     addressLat,
     addressLng,
-    floors: floors.map((goodsIds, f) => ({ pic: `/standin/img/store-floor/${n * 3 + f + 1}.png`, goodsIds })),
+    floors: floors.map((goodsIds, f) => ({ pic: `/standin/img/store-floor/${n * 3 + f + 5}.png`, goodsIds })),
   })),
 )
 

@@ -9,10 +9,6 @@ import { routes, shopTarget, type ShopTarget } from './routes'
  * leaves this list (the check below fails until it does), so it only shrinks.
  */
 const PAGES_TO_COME = new Set<string>([
-  'pages/store/store',
-  'pages/store/list',
-  'pages/store/applyBusiness',
-  'pages/store/nearbyBusiness',
 ])
 
 /** `.vue` files under `src/pages/` that are parts of a page, not pages: never opened by address. */

@@ -18,6 +18,7 @@ export const UNAVAILABLE = {
   payment: '当前环境不支持支付，请在手机应用中完成支付',
   signIn: '当前环境不支持该登录方式',
   placeChooser: '当前环境不支持地图选点',
+  scanner: '当前环境不支持扫码',
 } as const
 
 /** A test switch (a localStorage value); there are none outside stand-in builds. */

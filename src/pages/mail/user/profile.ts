@@ -29,8 +29,4 @@ export function profileView(kept: ShopMember | undefined, loaded: MemberRecord |
   }
 }
 
-/** The picture address of the shop upload's reply, or why there is none. */
-export function uploadedPicture(reply: { code?: unknown; data?: unknown; msg?: unknown }): { kind: 'uploaded'; url: string } | { kind: 'failed'; message: string } {
-  if (Number(reply.code) === 200 && typeof reply.data === 'string' && reply.data) return { kind: 'uploaded', url: reply.data }
-  return { kind: 'failed', message: typeof reply.msg === 'string' && reply.msg ? reply.msg : '上传失败，请重试' }
-}
+export { uploadedPicture } from '@/common/shop/uploaded-picture'
