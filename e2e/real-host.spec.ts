@@ -109,3 +109,12 @@ test('the address form\u2019s place chooser says it is not available here and sh
   await expect(page.getByRole('dialog', { name: '选择位置' })).toHaveCount(0)
   await expect(form.getByPlaceholder('在地图上搜索并选择地址')).toHaveValue('')
 })
+
+test('the nearby page\u2019s scanner says it is not available here, whatever the test switch says', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('__scan_result', JSON.stringify({ kind: 'scanned', text: '{"type":"merchant_money_plus","data":{"merchant_id":7}}' })))
+  await openReal(page, 'pages/store/nearbyBusiness')
+  await topPage(page).getByRole('button', { name: '扫一扫' }).click()
+  await expect(page.getByText('当前环境不支持扫码')).toBeVisible()
+  await expect(page.getByRole('dialog', { name: '模拟扫码' })).toHaveCount(0)
+  await expect(page.getByText('暂未开放')).toHaveCount(0)
+})
