@@ -16,7 +16,7 @@ afterEach(() => {
 /** A control of the open sheet, once it can be tapped. */
 const sheetButton = (text: string) =>
   vi.waitFor(() => {
-    const found = [...document.querySelectorAll<HTMLElement>('.scan-sheet button, .scan-sheet__cancel')].find((b) => b.textContent?.includes(text))
+    const found = [...document.querySelectorAll<HTMLElement>('.scan-sheet button, .scan-sheet .stand-in-sheet__cancel')].find((b) => b.textContent?.includes(text))
     if (!found || found.hasAttribute('disabled')) throw new Error(`no ${text} yet`)
     return found
   })

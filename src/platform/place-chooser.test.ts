@@ -45,7 +45,7 @@ describe('place chooser', () => {
 
   it('reports a closed sheet as cancelled', async () => {
     const choice = choosePlace()
-    const cancel = await vi.waitFor(() => document.querySelector<HTMLElement>('.place-sheet__cancel') ?? Promise.reject(new Error('no sheet yet')))
+    const cancel = await vi.waitFor(() => document.querySelector<HTMLElement>('.place-sheet .stand-in-sheet__cancel') ?? Promise.reject(new Error('no sheet yet')))
     cancel.click()
     await expect(choice).resolves.toEqual({ kind: 'cancelled' })
   })

@@ -1,9 +1,10 @@
-import { createApp, h, ref } from 'vue'
+import { h, ref } from 'vue'
 import { device } from '../device'
 import { standInSwitch } from '../stand-in'
 import type { ScanOutcome } from '../code-scanner'
 import { codeInPicture } from './scan-picture'
 import ScanSheet from './scan-sheet.vue'
+import { openStandInSheet } from './open-sheet'
 
 /**
  * Browser tests answer the scanner in advance: localStorage '__scan_result'
@@ -28,47 +29,29 @@ function presetOutcome(): ScanOutcome | undefined {
 export function standInScan(): Promise<ScanOutcome> {
   const preset = presetOutcome()
   if (preset) return Promise.resolve(preset)
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    const note = ref('')
-    const reading = ref(false)
-    let settled = false
-    const finish = (outcome: ScanOutcome) => {
-      if (settled) return
-      settled = true
-      show.value = false
-      resolve(outcome)
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
-    }
-    async function readPicture(): Promise<void> {
-      if (reading.value) return
-      const [picture] = await device().chooseImage({ count: 1 })
-      if (!picture || settled) return
-      reading.value = true
-      note.value = ''
-      const text = await codeInPicture(picture)
-      reading.value = false
-      if (text) finish({ kind: 'scanned', text })
-      else note.value = '未识别到二维码，请换一张图片'
-    }
-    const app = createApp({
-      render: () =>
-        h(ScanSheet, {
-          show: show.value,
-          note: note.value,
-          reading: reading.value,
-          onText: (text: string) => finish({ kind: 'scanned', text }),
-          onPicture: () => void readPicture(),
-          'onUpdate:show': (value: boolean) => {
-            if (!value) finish({ kind: 'cancelled' })
-          },
-        }),
-    })
-    app.mount(host)
-  })
+  const note = ref('')
+  const reading = ref(false)
+  async function readPicture(finish: (outcome: ScanOutcome) => void): Promise<void> {
+    if (reading.value) return
+    const [picture] = await device().chooseImage({ count: 1 })
+    if (!picture) return
+    reading.value = true
+    note.value = ''
+    const text = await codeInPicture(picture)
+    reading.value = false
+    if (text) finish({ kind: 'scanned', text })
+    else note.value = '未识别到二维码，请换一张图片'
+  }
+  return openStandInSheet<ScanOutcome>((show, finish) =>
+    h(ScanSheet, {
+      show,
+      note: note.value,
+      reading: reading.value,
+      onText: (text: string) => finish({ kind: 'scanned', text }),
+      onPicture: () => void readPicture(finish),
+      'onUpdate:show': (value: boolean) => {
+        if (!value) finish({ kind: 'cancelled' })
+      },
+    }),
+  )
 }
