@@ -111,7 +111,7 @@ describe('the store page', () => {
     spies.fetchStoreDetail.mockResolvedValueOnce(undefined)
     const { w } = await open()
     expect(w.text()).toContain('店铺没有加载出来')
-    await w.find('.store__retry').trigger('click')
+    await w.find('.load-failed__retry').trigger('click')
     await settle()
     expect(spies.fetchStoreDetail).toHaveBeenCalledTimes(2)
     expect(w.find('.store__name').text()).toBe('云栖家居生活馆')
