@@ -38,6 +38,8 @@ describe('cart page', () => {
     let answer: (held: number | undefined) => void = () => {}
     spies.updateCartQuantity.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
     await page.wrapper.findAll('[aria-label="增加"]')[0].trigger('click')
+    // the bar comes a frame after the rows
+    await vi.waitFor(() => expect(page.wrapper.find('.van-submit-bar__button').exists()).toBe(true))
     await page.wrapper.find('.van-submit-bar__button').trigger('click')
     await settle()
     expect(spies.navigateTo).not.toHaveBeenCalled()
