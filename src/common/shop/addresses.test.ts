@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest'
-import { addressLine, isDefaultAddress, readAddress } from './addresses'
+import { describe, expect, it, vi } from 'vitest'
+
+const apiCall = vi.hoisted(() => vi.fn())
+vi.mock('@/common/api', () => ({ apiCall }))
+
+const { addressLine, isDefaultAddress, listAddresses, readAddress } = await import('./addresses')
 
 const row = { id: 701, name: '林晓', phoneNumber: '13800138000', province: '上海市', city: '上海市', region: '静安区', detailAddress: '南京西路1266号', defaultStatus: 1, longitude: 121.45, latitude: 31.22 }
 
@@ -28,5 +32,15 @@ describe('shipping address replies', () => {
 
   it('joins the address line with "-"', () => {
     expect(addressLine(row)).toBe('上海市-上海市-静安区-南京西路1266号')
+  })
+
+  // only a list says the member has no address: anything else is a failed load, never "暂无收货地址"
+  it.each<[string, unknown, unknown]>([
+    ['a list with a null row', [null, row], [readAddress(row)]],
+    ['the envelope of a reply whose data is null', { code: 0, msg: 'success', data: null }, undefined],
+    ['an HTML text', '<html>502</html>', undefined],
+  ])('lists %s', async (_, reply, list) => {
+    apiCall.mockResolvedValueOnce(reply)
+    expect(await listAddresses()).toEqual(list)
   })
 })

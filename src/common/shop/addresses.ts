@@ -43,11 +43,13 @@ export const isDefaultAddress = (a: Pick<ShippingAddress, 'defaultStatus'>): boo
 export const addressLine = (a: Pick<ShippingAddress, 'province' | 'city' | 'region' | 'detailAddress'>): string =>
   [a.province, a.city, a.region, a.detailAddress].join('-')
 
-/** The member's addresses in the reply's order; undefined when the call failed. */
+/**
+ * The member's addresses in the reply's order; undefined when the call failed
+ * or its reply is no list (`data` null, say): only a list tells there are none.
+ */
 export async function listAddresses(): Promise<ShippingAddress[] | undefined> {
   const reply = await apiCall<unknown>('get', shopPath('goods.listAddress'), {})
-  if (reply === undefined) return undefined
-  return rowsOf(reply, readAddress)
+  return Array.isArray(reply) ? rowsOf(reply, readAddress) : undefined
 }
 
 /** The member's default address, null when there is none; undefined when the call failed. */

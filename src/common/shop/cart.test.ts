@@ -26,6 +26,17 @@ describe('cart requests', () => {
     expect(await fetchCartLines()).toBeUndefined()
   })
 
+  // only a list says the cart is empty: anything else is a failed load, never "空空如也"
+  it.each<[string, unknown, unknown]>([
+    ['an empty list', [], []],
+    ['the envelope of a reply whose data is null', { code: 0, msg: 'success', data: null }, undefined],
+    ['a page record', { records: [], total: 0 }, undefined],
+    ['an HTML text', '<html>502</html>', undefined],
+  ])('reads %s as the lines', async (_, reply, lines) => {
+    apiCall.mockResolvedValueOnce(reply)
+    expect(await fetchCartLines()).toEqual(lines)
+  })
+
   it.each([
     ['the back end\u2019s own figure', { id: 5, num: 4 }, 4],
     ['the asked quantity when the reply tells none', true, 3],

@@ -33,10 +33,14 @@ export function readCartLine(row: Record<string, unknown>): CartLine | undefined
   return Number.isSafeInteger(stock) && stock >= num ? { ...line, stock } : line
 }
 
-/** The guest's cart lines in the back end's order; undefined when the call failed. */
+/**
+ * The guest's cart lines in the back end's order; undefined when the call
+ * failed or its reply is no list (`data` null, say): only a list tells the
+ * cart is empty.
+ */
 export async function fetchCartLines(): Promise<CartLine[] | undefined> {
   const reply = await apiCall<unknown>('get', '/app/cart/list')
-  return reply === undefined ? undefined : rowsOf(reply, readCartLine)
+  return Array.isArray(reply) ? rowsOf(reply, readCartLine) : undefined
 }
 
 /**

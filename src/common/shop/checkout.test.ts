@@ -8,6 +8,9 @@ const { bookOrder, bookOrderBody, fetchPreOrder } = await import('./checkout')
 const coupon = { id: '61', couponId: '31', name: '新人券', amountFen: 1000, minPointFen: 0, endTime: '' }
 const address = { id: '701', name: '林晓', phoneNumber: '13800138000', province: '上海市', city: '上海市', region: '静安区', detailAddress: '南京西路', defaultStatus: 1 }
 
+/** The least a preview holds: the amounts and one line. */
+const priced = { calcAmount: { totalAmount: 10, payAmount: 10 }, cartPromotionItemList: [{ productName: 'T恤', price: 10, quantity: 1 }] }
+
 beforeEach(() => apiCall.mockReset())
 
 describe('checkout requests', () => {
@@ -30,8 +33,22 @@ describe('checkout requests', () => {
       coupons: [{ id: '61', couponId: '31', amountFen: 1000, minPointFen: 5000, endTime: '2026-12-31' }],
       addresses: [],
     })
-    apiCall.mockResolvedValueOnce({ calcAmount: {}, address: null })
+    apiCall.mockResolvedValueOnce({ ...priced, address: null })
     expect((await fetchPreOrder('42', 1))?.address).toBeNull()
+  })
+
+  // what the page would otherwise offer as the order's price: ￥0 for goods it never saw
+  it.each<[string, unknown]>([
+    ['the envelope of a reply whose data is null', { code: 0, msg: 'success', data: null }],
+    ['a preview without amounts', { cartPromotionItemList: priced.cartPromotionItemList }],
+    ['a preview without the payable amount', { ...priced, calcAmount: { totalAmount: 10 } }],
+    ['a preview without the goods amount', { ...priced, calcAmount: { payAmount: 10 } }],
+    ['a preview without goods', { ...priced, cartPromotionItemList: [] }],
+    ['a preview whose goods cannot be read', { ...priced, cartPromotionItemList: [null, { productName: 'x' }] }],
+    ['a text', '<html>502</html>'],
+  ])('reads %s as no preview', async (_, reply) => {
+    apiCall.mockResolvedValueOnce(reply)
+    expect(await fetchPreOrder('42', 1)).toBeUndefined()
   })
 
   it('sends the order of one line bought at once with its own fields', () => {
@@ -51,6 +68,8 @@ describe('checkout requests', () => {
     ['an order without its amount', { order: { id: '880001' } }, { kind: 'booked', orderId: '880001', payFen: undefined }],
     ['a text instead', '库存不足', { kind: 'unbooked', message: '库存不足' }],
     ['an order without an id', { order: { id: 'x' } }, { kind: 'unbooked', message: '' }],
+    // the envelope of a reply without data: its message tells the request went through, not why no order came
+    ['no order, only the reply\u2019s message', { code: 0, msg: 'success' }, { kind: 'unbooked', message: '' }],
     ['no reply', undefined, { kind: 'failed' }],
   ])('reads %s as a booking outcome', async (_, reply, outcome) => {
     apiCall.mockResolvedValueOnce(reply)

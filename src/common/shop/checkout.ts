@@ -89,13 +89,20 @@ function readCoupon(row: Record<string, unknown>): PreOrderCoupon | undefined {
   return { id, couponId, name: textOf(row.name), amountFen, minPointFen: fen(coupon.minPoint), endTime: textOf(coupon.endTime) }
 }
 
-/** The preview reply as the page uses it; undefined when it is no preview. */
+/**
+ * The preview reply as the page uses it; undefined when it is no preview. A
+ * reply without the goods amount, the payable amount or a goods line it can
+ * show has priced nothing the guest could see: the page must not offer it as
+ * the order's price.
+ */
 export function readPreOrder(reply: unknown): PreOrder | undefined {
-  if (!isRecord(reply)) return undefined
-  const calc = isRecord(reply.calcAmount) ? reply.calcAmount : {}
+  if (!isRecord(reply) || !isRecord(reply.calcAmount)) return undefined
+  const calc = reply.calcAmount
+  const lines = rowsOf(reply.cartPromotionItemList, readLine)
+  if (toFen(calc.totalAmount) === undefined || toFen(calc.payAmount) === undefined || !lines.length) return undefined
   return {
     amounts: { totalFen: fen(calc.totalAmount), freightFen: fen(calc.freightAmount), promotionFen: fen(calc.promotionAmount), payFen: fen(calc.payAmount) },
-    lines: rowsOf(reply.cartPromotionItemList, readLine),
+    lines,
     floors: rowsOf(reply.basicGiftsList, readFloor),
     address: readAddress(reply.address) ?? null,
     coupons: rowsOf(reply.couponHistoryDetailList, readCoupon),
@@ -146,7 +153,8 @@ export async function bookOrder(lines: CheckoutLines, choice: OrderChoice): Prom
   const order = isRecord(reply) && isRecord(reply.order) ? reply.order : undefined
   const orderId = order ? shopId(order.id) : undefined
   if (reply === undefined) return { kind: 'failed' }
-  if (!order || orderId === undefined) return { kind: 'unbooked', message: typeof reply === 'string' ? reply : isRecord(reply) ? textOf(reply.msg) : '' }
+  // only a text says why; a record without an order carries at most the reply's own (success) message
+  if (!order || orderId === undefined) return { kind: 'unbooked', message: typeof reply === 'string' ? reply : '' }
   const payFen = toFen(order.payAmount)
   return { kind: 'booked', orderId, payFen: payFen === undefined ? undefined : Math.max(0, payFen) }
 }

@@ -4,7 +4,7 @@ import { shopTarget } from '@/common/routes'
 
 describe('the shop home', () => {
   it.each<[unknown, ReturnType<typeof toShopBanners>]>([
-    [[{ img: '/a.png', url: 'https://x.example/a' }, { img: '/b.png' }, null, 'junk'], [{ img: '/a.png', url: 'https://x.example/a' }, { img: '/b.png', url: '' }]],
+    [[{ img: '/a.png', url: 'https://x.example/a' }, { img: '/b.png' }, null, 'junk', { img: 5, url: 'https://x.example/c' }, { img: ' ' }], [{ img: '/a.png', url: 'https://x.example/a' }, { img: '/b.png', url: '' }]],
     [[], []],
     [undefined, undefined],
     [{ code: 0 }, undefined],

@@ -6,12 +6,16 @@ export interface ShopBanner {
   url: string
 }
 
-/** The banners in a reply; undefined when the reply is no list (the carousel keeps what it has). */
+/**
+ * The banners in a reply; undefined when the reply is no list (the carousel
+ * keeps what it has). A banner without a picture is no banner: it would turn
+ * up as a broken picture and count in "n/N".
+ */
 export function toShopBanners(reply: unknown): ShopBanner[] | undefined {
   if (!Array.isArray(reply)) return undefined
   return reply
-    .filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null)
-    .map((row) => ({ img: typeof row.img === 'string' ? row.img : '', url: typeof row.url === 'string' ? row.url : '' }))
+    .filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null && typeof row.img === 'string' && row.img.trim() !== '')
+    .map((row) => ({ img: row.img as string, url: typeof row.url === 'string' ? row.url : '' }))
 }
 
 /** The counter in the carousel's corner: the banner shown, counted from 1, over the count ("1/0" without banners). */
