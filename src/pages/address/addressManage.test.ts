@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { addressRefusal, emptyDraft, formStart, mapRowText, regionText } from './addressManage'
+import type { AddressDraft } from '@/common/shop/addresses'
+import { addressRefusal, emptyDraft, formStart, mapRowText, regionText, withHeld } from './addressManage'
 
 const record = { id: 701, name: '林晓', phoneNumber: '13800138000', province: '上海市', city: '上海市', region: '静安区', detailAddress: '南京西路1266号', defaultStatus: 1, longitude: 121.45, latitude: 31.22 }
 
@@ -41,5 +42,23 @@ describe('address form', () => {
     expect(regionText(record)).toBe('上海市-上海市-静安区')
     expect(regionText(emptyDraft())).toBe('选择省/市/区')
     expect(mapRowText({ name: '国贸大厦', address: '北京市朝阳区建国门外大街1号', latitude: 39.9, longitude: 116.4 })).toBe('北京市朝阳区建国门外大街1号国贸大厦')
+  })
+
+  describe('the back end\u2019s copy coming in after the guest began', () => {
+    const held: AddressDraft = { ...record, id: '701' }
+    const opened: AddressDraft = { ...emptyDraft(), id: '701' }
+    it.each<[string, Partial<AddressDraft>, Partial<AddressDraft>]>([
+      ['nothing changed: all the back end\u2019s', {}, held],
+      ['a typed receiver stays', { name: '陈一舟' }, { ...held, name: '陈一舟' }],
+      ['a picked region stays whole', { province: '北京市', city: '北京市', region: '西城区' }, { ...held, province: '北京市', city: '北京市', region: '西城区' }],
+      ['a switched default stays', { defaultStatus: 0 }, { ...held, defaultStatus: 0 }],
+      ['a picked position stays whole, the rest is the back end\u2019s', { latitude: 39.9, longitude: 116.4 }, { ...held, latitude: 39.9, longitude: 116.4 }],
+    ])('%s', (_, typed, form) => {
+      expect(withHeld(opened, { ...opened, ...typed }, held)).toEqual(form)
+    })
+
+    it('keeps what was typed, without the id, when the address is gone', () => {
+      expect(withHeld(opened, { ...opened, name: '陈一舟' }, emptyDraft())).toEqual({ ...emptyDraft(), name: '陈一舟' })
+    })
   })
 })

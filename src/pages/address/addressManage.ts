@@ -33,6 +33,22 @@ export function formStart(query: PageQuery): FormStart {
 
 export const draftOf = (a: ShippingAddress): AddressDraft => ({ ...a })
 
+/** Fields that change together: the picker sets the whole region, the map the whole position. */
+const FIELD_GROUPS: (keyof AddressDraft)[][] = [['name'], ['phoneNumber'], ['province', 'city', 'region'], ['detailAddress'], ['defaultStatus'], ['longitude', 'latitude']]
+
+/**
+ * The form once the back end's copy has come: what the guest changed since
+ * the form opened (`start`) stays as they left it, everything else is the
+ * back end's. The id is always the copy's (none when the copy is no address).
+ */
+export function withHeld(start: AddressDraft, now: AddressDraft, held: AddressDraft): AddressDraft {
+  const merged: AddressDraft = { ...held }
+  for (const group of FIELD_GROUPS) {
+    if (group.some((field) => now[field] !== start[field])) for (const field of group) Object.assign(merged, { [field]: now[field] })
+  }
+  return merged
+}
+
 /** The hint that stops a save, or undefined when the address may be sent. */
 export function addressRefusal(draft: AddressDraft): string | undefined {
   if (draft.name === '' || draft.phoneNumber === '' || draft.detailAddress === '') return '请将信息填写完整'
