@@ -30,8 +30,12 @@ describe('shipping address replies', () => {
     expect(isDefaultAddress({ defaultStatus })).toBe(yes)
   })
 
-  it('joins the address line with "-"', () => {
-    expect(addressLine(row)).toBe('上海市-上海市-静安区-南京西路1266号')
+  it.each([
+    ['a whole address', row, '上海市-上海市-静安区-南京西路1266号'],
+    ['no region chosen', { ...row, province: '', city: '', region: '' }, '南京西路1266号'],
+    ['no district', { ...row, region: ' ' }, '上海市-上海市-南京西路1266号'],
+  ])('joins the address line of %s with "-"', (_, address, line) => {
+    expect(addressLine(address)).toBe(line)
   })
 
   // only a list says the member has no address: anything else is a failed load, never "暂无收货地址"

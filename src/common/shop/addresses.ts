@@ -39,9 +39,13 @@ export function readAddress(row: unknown): ShippingAddress | undefined {
 /** Whether an address is the default one (1 as a number or as text). */
 export const isDefaultAddress = (a: Pick<ShippingAddress, 'defaultStatus'>): boolean => String(a.defaultStatus) === '1'
 
-/** The address line as the list and the checkout show it: province-city-district-detail. */
+/**
+ * The address line as the list and the checkout show it: province-city-district-detail.
+ * The region is not required on the form: a part the address lacks is left out
+ * with its dash, never shown as "---建国门外大街1号".
+ */
 export const addressLine = (a: Pick<ShippingAddress, 'province' | 'city' | 'region' | 'detailAddress'>): string =>
-  [a.province, a.city, a.region, a.detailAddress].join('-')
+  [a.province, a.city, a.region, a.detailAddress].filter((part) => part.trim() !== '').join('-')
 
 /**
  * The member's addresses in the reply's order; undefined when the call failed
