@@ -25,7 +25,8 @@ export interface FreshUserOptions {
 
 /**
  * Signs the page in as a user of its own, made by the stand-in and seeded like
- * the demo user, so tests running side by side never see each other's records.
+ * the demo user (but with an empty shop cart and no shipping address), so
+ * tests running side by side never see each other's records.
  * Call before `openApp`; resolves with the user's token and record.
  */
 export async function signInFresh(page: Page, options: FreshUserOptions = {}): Promise<{ token: string; user: Record<string, unknown> }> {

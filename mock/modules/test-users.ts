@@ -18,7 +18,8 @@ const nextFreshUser = defineCounter('fresh users', 0)
 /**
  * Browser tests run side by side on one stand-in. Each makes its own user,
  * seeded like the demo user by every area, so no test sees another's orders
- * or cards. Not part of the hotel back end's interface.
+ * or cards; only its shop cart and shipping addresses start empty, for the
+ * test to fill. Not part of the hotel back end's interface.
  */
 export function createFreshUser(state: StandInState, options: FreshUserOptions = {}): { token: string; user: SeedUser } {
   const id = Math.max(0, ...state.users.map((u) => u.id)) + 1

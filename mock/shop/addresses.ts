@@ -1,7 +1,8 @@
 /**
  * Shipping addresses: the list, the save (add or change), the delete and the
- * default address. A member sees and changes only their own; the seeded
- * members start with a default address and a second one, a new member with none.
+ * default address. A member sees and changes only their own; the demo
+ * members start with a default address and a second one, any other member (a
+ * test's fresh user too) with none.
  */
 import { fail, ok, type Router } from '../router.ts'
 import { registerUserSeeder, type StandInState } from '../state.ts'

@@ -48,7 +48,11 @@ function publicLine(p: PricedLine) {
   return { id: p.line.id, goodsId: p.goods.id, skuId: p.sku?.id, img: p.img, name: p.name, productAttr: p.attr, price: yuan(p.priceFen), num: p.line.num, stock: p.stock }
 }
 
-/** Two lines the members the stand-in starts with have: one sold by variant, one without. A new member's cart is empty. */
+/**
+ * The demo members (the users the stand-in starts with) have two lines: one
+ * sold by variant, one without. Any other member, a test's fresh user too,
+ * starts with an empty cart: browser tests fill it as the goods pages do.
+ */
 function seedCart(state: StandInState, { id: userId }: SeedUser): void {
   if (!seedUsers().some((u) => u.id === userId) || ownedBy(shopCartLines(state), userId).length) return
   const now = Date.now()
