@@ -3,6 +3,7 @@ import { navigateTo, showActionSheet, showModal } from '@/platform'
 import type { PageResult } from '@/types/records'
 import type { HotelOrder } from '@/types/hotel-order'
 import { apiCall } from './api'
+import { BOOKING_NOTICE_PATH } from './hotel-booking'
 import { orderStatusTextDict } from './config'
 import { routes } from './routes'
 
@@ -74,7 +75,7 @@ export function fetchOrderPage(orderStatus: number | '', page: number, limit: nu
 
 /** The hotel's booking notice (HTML); undefined when none came. */
 export async function fetchReserveRemind(sellerId: number | string): Promise<string | undefined> {
-  const reply = await apiCall<{ reserveRemind?: string } | string>('get', 'hotel/seller/reserveRemind', { sellerId }, { loading: true })
+  const reply = await apiCall<{ reserveRemind?: string } | string>('get', BOOKING_NOTICE_PATH, { sellerId }, { loading: true })
   if (typeof reply === 'string') return reply
   return typeof reply?.reserveRemind === 'string' ? reply.reserveRemind : undefined
 }

@@ -1,7 +1,7 @@
 import { apiCall } from './api'
 import { userInfo } from './hotel-account'
 import { hideLoading, removeStorageSync, setStorageSync, showLoading, showToast, StorageKeys } from '@/platform'
-import type { UserInfo } from '@/types/user'
+import type { PhoneBindReply, QuickLoginReply, UserInfo } from '@/types/user'
 
 /** What the sign-in operations need of the store: its `login` mutation. */
 export interface LoginCommit {
@@ -88,3 +88,20 @@ export async function requestSmsCode(mobile: string, started: () => void): Promi
 
 /** Seconds an SMS code blocks the next request. */
 export const SMS_WAIT_SECONDS = 60
+
+/** Signs in by phone, with a password or an SMS code (`telLoginBody` builds the body). */
+export const phoneSignIn = (body: object) => apiCall<QuickLoginReply>('post', 'hotel/user/telLogin', { ...body }, { loading: true })
+
+/** Signs in with what the phone's WeChat authorisation handed over. */
+export const wechatSignIn = (appId: string, authResult: Record<string, string | number>) =>
+  apiCall<QuickLoginReply>('get', `wx/user/${encodeURIComponent(appId)}/loginApp`, authResult, { loading: true })
+
+/** Binds a phone to the WeChat identity that signed in without one. */
+export const wechatBindPhone = (appId: string, fields: Record<string, unknown>) =>
+  apiCall<PhoneBindReply>('get', `wx/user/${encodeURIComponent(appId)}/loginApp2`, fields, { loading: true })
+
+/** Where Sign in with Apple is asked: with an identity token alone, or with a phone and its code to bind it. */
+export const APPLE_SIGN_IN_PATH = 'apple/user/login'
+
+/** Signs in with the identity token of Sign in with Apple. */
+export const appleSignIn = (identityToken: string) => apiCall<QuickLoginReply>('get', APPLE_SIGN_IN_PATH, { identityToken }, { loading: true })

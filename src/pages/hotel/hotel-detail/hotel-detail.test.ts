@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import type { PricePlan, Room, VipCheck } from '@/types/hotel'
 import { parseUrl } from '@/platform/pages/url'
 import {
-  bookBox, closedRooms, discountYuan, headerPrice, isScarce, memberCheckOutcome, parseCoordinates, planNotes, qrCodeRequest,
-  roomRequest, runBookingGate, sellerInfoPath, showHotel, type BookingGateDeps,
+  bookBox, closedRooms, discountYuan, headerPrice, isScarce, memberCheckOutcome, parseCoordinates, planNotes,
+  roomRequest, runBookingGate, showHotel, detailPath, type BookingGateDeps,
 } from './hotel-detail'
 
 const plan = (fields: Partial<PricePlan> = {}): PricePlan => ({ id: 7, name: '标准价', amount: 150, oprice: 199, ...fields })
@@ -148,11 +148,8 @@ describe('requests and records', () => {
     expect(roomRequest('1001', { ...stay, type: 1 })).toEqual({ sellerId: '1001', checkInTime: '2026-12-26', checkOutTime: '2026-12-27', roomType: 1 })
   })
 
-  it('encodes the id into the hotel path and the page path into one QR query value', () => {
-    expect(sellerInfoPath('1/../2?x')).toBe('hotel/seller/info/1%2F..%2F2%3Fx')
-    const qr = qrCodeRequest('wx01', '7&x=1')
-    expect(qr.path).toBe('hotel/common/wx01/maQrCode')
-    expect(qr.query.path).toBe('/pages/hotel/hotel-detail/hotel-detail?id=7%26x%3D1')
+  it('gives shares and QR codes the hotel\'s own page, its id one encoded query value', () => {
+    expect(detailPath('7&x=1')).toBe('/pages/hotel/hotel-detail/hotel-detail?id=7%26x%3D1')
   })
 
   it.each([

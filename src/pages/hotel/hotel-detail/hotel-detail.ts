@@ -126,15 +126,6 @@ export function detailPath(id: string): string {
   return routes.hotelDetail(id)
 }
 
-/** The QR-code request: the app id and the page path travel encoded. */
-export function qrCodeRequest(appId: string, id: string): { path: string; query: { path: string } } {
-  return { path: `hotel/common/${encodeURIComponent(appId)}/maQrCode`, query: { path: detailPath(id) } }
-}
-
-export function sellerInfoPath(id: string): string {
-  return `hotel/seller/info/${encodeURIComponent(id)}`
-}
-
 /** A favourite request's reply counts as done unless it is none, false or 0. */
 export function favouriteDone(reply: unknown): boolean {
   return reply !== undefined && reply !== null && reply !== false && reply !== 0

@@ -29,15 +29,6 @@ export function telLoginBody(f: TelLoginFields): TelLoginBody {
   return f.loginType === 1 ? { mobile: f.phone, vcode: f.code, pwd: '' } : { mobile: f.phone, pwd: f.pwd }
 }
 
-/** Reply of the WeChat and Apple sign-ins. */
-export interface QuickLoginReply {
-  bindMobild?: number | string
-  token?: string
-  unionid?: string
-  openid?: string
-  access_token?: string
-}
-
 /**
  * After a WeChat sign-in: 3 (identity without a phone, no token) binds a phone on the WeChat
  * binding page; 0 (account without a phone) signs in and binds a phone; anything else signs in

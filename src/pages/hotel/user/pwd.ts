@@ -1,4 +1,5 @@
 /** The pay-password and phone-binding page: titles, checks and requests by type. */
+import { APPLE_SIGN_IN_PATH } from '@/common/sign-in'
 
 /** 0 set the pay password, 1 change it, 2 recover it, 3 bind a phone. */
 export type PwdType = 0 | 1 | 2 | 3
@@ -66,7 +67,7 @@ export function pwdRequest(type: PwdType, f: PwdFields, identityToken?: string):
       return { method: 'post', path: 'hotel/user/updatePayPwd', data: { oldPwd: f.password, newPwd: f.confirmPassword } }
     case 3:
       return identityToken
-        ? { method: 'get', path: 'apple/user/login', data: { tel: f.mobile, vcode: f.code, identityToken } }
+        ? { method: 'get', path: APPLE_SIGN_IN_PATH, data: { tel: f.mobile, vcode: f.code, identityToken } }
         : { method: 'post', path: 'hotel/user/setTel', data: { mobile: f.mobile, vcode: f.code } }
   }
 }

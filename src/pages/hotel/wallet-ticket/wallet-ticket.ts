@@ -1,4 +1,5 @@
 import { apiCall } from '@/common/api'
+import { USABLE_COUPON_PATHS } from '@/common/hotel-booking'
 import { isLastPage, readPage } from '@/composables/use-paged-list'
 import type { PageResult, Ticket, TicketSelected } from '@/types/records'
 
@@ -65,8 +66,8 @@ export function readSelectQuery(query: Record<string, string | undefined>): Sele
 
 /** The request of the usable coupons of a kind: breakfast coupons are asked without an amount. */
 export function usableRequest(q: SelectQuery): { path: string; data: Record<string, unknown> } {
-  if (q.type === 1) return { path: 'hotel/coupons/sellerCanUseBreakCoupons', data: { type: 1, roomId: q.roomId, sellerId: q.sellerId } }
-  return { path: 'hotel/coupons/sellerCanUseCoupons', data: { type: 0, roomId: q.roomId, sellerId: q.sellerId, amount: q.amount } }
+  if (q.type === 1) return { path: USABLE_COUPON_PATHS.breakfast, data: { type: 1, roomId: q.roomId, sellerId: q.sellerId } }
+  return { path: USABLE_COUPON_PATHS.room, data: { type: 0, roomId: q.roomId, sellerId: q.sellerId, amount: q.amount } }
 }
 
 /** The coupons with the applied one marked (ids compared as numbers). */
