@@ -17,7 +17,7 @@ describe('category page', () => {
     ])
     const { wrapper } = await mountPage(Category, 'pages/mail/category/category')
     expect(wrapper.text()).toContain('分类没有加载出来')
-    await wrapper.find('.category__retry').trigger('click')
+    await wrapper.find('.load-failed__retry').trigger('click')
     await settle()
     expect(fetchCategories).toHaveBeenCalledTimes(2)
     expect(wrapper.find('.category__root.onSelected').text()).toBe('服饰')
