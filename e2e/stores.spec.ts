@@ -68,6 +68,14 @@ test('a member applies as a merchant from the 我的 tab: each missing field is 
   await expect(form.getByRole('img', { name: '商家logo' })).toHaveAttribute('src', /^\/upload\/files\//)
   await page.screenshot({ path: 'test-results/merchant-application.png' })
 
+  // a refusal: the back end's reason stays the notice in view, the form says the application failed and keeps its contents
+  await page.route('**/api/app/member/applyStore', (route) => route.fulfill({ json: { code: 500, msg: '该商家名称已被占用' } }), { times: 1 })
+  await submit.click()
+  await expectNotice(page, '该商家名称已被占用')
+  await expect(form.getByRole('alert')).toHaveText('商户入驻失败')
+  await expect(form.getByPlaceholder('请输入商家名称')).toHaveValue('小林鲜花坊')
+  expect(await page.evaluate(() => (window as unknown as { __notices?: string[] }).__notices ?? [])).not.toContain('商户入驻失败')
+
   // a double tap sends one application
   const answered = page.waitForResponse(isCall('app/member/applyStore'))
   await submit.dblclick()
@@ -75,8 +83,8 @@ test('a member applies as a merchant from the 我的 tab: each missing field is 
   await expectNotice(page, '商户入驻成功')
   await expect(topPage(page)).toHaveAttribute('data-route', MAIN)
   await expect(page.locator('.mail-tabbar').getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
-  expect(applications).toHaveLength(1)
-  expect(JSON.parse(applications[0])).toMatchObject({
+  expect(applications).toHaveLength(2)
+  expect(JSON.parse(applications[1])).toMatchObject({
     name: '小林鲜花坊', supportPhone: '13912345678', type_id: 4, addressProvince: '北京市', addressCity: '北京市', addressArea: '西城区',
     addressDetail: '北京市朝阳区建国门外大街1号国贸大厦', addressLat: 39.90861, logo: expect.stringMatching(/^\/upload\/files\//),
   })
@@ -180,4 +188,25 @@ test('nearby businesses with the position refused: merchants asked without one, 
   await nearby.locator('.merchant').first().click()
   await expect(topPage(page)).toHaveAttribute('data-route', STORE)
   await expect(pageOf(page, STORE).locator('.store__name')).toHaveText('Tessaro 官方旗舰店')
+})
+
+test('nearby businesses with the position granted: merchants asked nearest first from it, with their distance, and the default address of the member', async ({ page }) => {
+  const { token } = await signInFresh(page)
+  const saved = await page.request.post('/api/app/goods/addressSave', {
+    headers: { token },
+    data: { name: '林晓', phoneNumber: '13800138000', province: '浙江省', city: '杭州市', region: '西湖区', detailAddress: '龙井路1号', defaultStatus: 1 },
+  })
+  expect((await saved.json()).code).toBe(0)
+  // beside 茶语轩; the phone reports WGS-84, the app asks in GCJ-02
+  await page.context().grantPermissions(['geolocation'])
+  await page.context().setGeolocation({ latitude: 30.2475, longitude: 120.1342 })
+  const first = page.waitForRequest(isCall('app/member/storeList'))
+  await openApp(page, `/${NEARBY}`)
+  const query = new URL((await first).url()).searchParams
+  expect(Number(query.get('lat'))).toBeCloseTo(30.2452, 3)
+  expect(Number(query.get('lon'))).toBeCloseTo(120.1389, 3)
+  const nearby = pageOf(page, NEARBY)
+  await expect(nearby.locator('.merchant__name').first()).toHaveText('茶语轩')
+  await expect(nearby.locator('.merchant__distance').first()).toHaveText(/^\d+m$/)
+  await expect(nearby.locator('.nearby__address-text')).toHaveText('浙江省-林晓')
 })

@@ -100,7 +100,7 @@ describe('the merchant application', () => {
     expect(spies.openShopTarget).toHaveBeenCalledWith('/pages/index/index')
   })
 
-  it('says a refused application failed and lets the guest send it again', async () => {
+  it('says a refused application failed on the form, leaving the client\u2019s notice of why in view, and lets the guest send it again', async () => {
     spies.applyStore.mockResolvedValue(false)
     const { w, row, submit } = await open()
     await row('商家名称').find('input').setValue('花店')
@@ -110,11 +110,18 @@ describe('the merchant application', () => {
     for (let i = 0; i < 2; i++) {
       await submit().trigger('click')
       await settle()
+      expect(w.find('[role="alert"]').text()).toBe('商户入驻失败')
     }
     expect(spies.applyStore).toHaveBeenCalledTimes(2)
     expect(spies.applyStore.mock.calls[0][0]).toMatchObject({ name: '花店', type_id: 1, addressArea: '东城区' })
-    expect(spies.toast.mock.calls.map((c) => c[0])).toEqual(['商户入驻失败', '商户入驻失败'])
+    expect(spies.toast).not.toHaveBeenCalled()
     expect(spies.openShopTarget).not.toHaveBeenCalled()
+
+    spies.applyStore.mockResolvedValue(true)
+    await submit().trigger('click')
+    await settle()
+    expect(w.find('[role="alert"]').exists()).toBe(false)
+    expect(spies.toast).toHaveBeenCalledWith('商户入驻成功')
   })
 
   it('keeps the shown licence when an upload is refused', async () => {
