@@ -75,10 +75,12 @@ test('a guest signs in from the shop\u2019s 我的 tab, follows a shortcut to it
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', MAIN)
 
-  await home.getByText('我的收藏').click()
+  // a careless double tap on a cell opens its page once
+  await home.getByText('我的收藏').dblclick()
   const collect = pageOf(page, COLLECT)
   const goods = collect.locator('.collect__page').first().locator('.favourite')
   await expect(goods).toHaveCount(4)
+  await expect(page.locator(`.page-frame[data-route="${COLLECT}"]`)).toHaveCount(1)
   const first = goods.first()
   const name = (await first.locator('.favourite__name').textContent()) ?? ''
   await page.route('**/api/app/goods/deleteCollect', (route) => route.fulfill({ json: { code: 500, msg: '收藏删除失败' } }), { times: 1 })
@@ -257,6 +259,10 @@ test('the settings rows: the pages they open, the notices of the rest, the push 
   await expect(points.locator('.points__figure')).toHaveText('300')
   await expect(points.locator('.offer').first()).toContainText('300积分')
   await expect(points.locator('.offer')).toHaveCount(10)
+  // a double tap on a tile opens one points goods
+  await points.locator('.offer').first().dblclick()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/product/giftProduct')
+  await expect(page.locator('.page-frame[data-route="pages/product/giftProduct"]')).toHaveCount(1)
 })
 
 test('the shop profile uploads a picked avatar through the shop upload and saves it on the shop record', async ({ page }) => {

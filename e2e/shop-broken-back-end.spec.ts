@@ -144,3 +144,56 @@ test('the user information page shows the signed-in guest’s own picture, the s
   await expect(frame(page, USER_INFO).getByRole('img', { name: '头像' })).toHaveAttribute('src', '/static/img/logo.png')
   await page.screenshot({ path: 'test-results/shop-userinfo.png' })
 })
+
+test('the wallet and the points home say -- for figures the member record lacks, and huge texts stay on the screen', async ({ page }) => {
+  const huge = '超长的名字'.repeat(40)
+  await page.route('**/api/app/index/userInfo*', async (route) => {
+    const reply = await route.fetch()
+    const body = (await reply.json()) as { data: { member: Record<string, unknown> } }
+    const member = body.data.member
+    delete member.blance
+    delete member.integration
+    Object.assign(member, { nickname: huge, memberLevelName: huge })
+    await route.fulfill({ response: reply, json: body })
+  })
+  const told = page.waitForResponse('**/api/app/index/userInfo*')
+  await openApp(page, '/pages/mail/user/balance')
+  const wallet = frame(page, 'pages/mail/user/balance')
+  await told
+  await expect(wallet.locator('.wallet__money')).toHaveText('￥--')
+
+  await openApp(page, '/pages/integral/home/home')
+  const points = frame(page, 'pages/integral/home/home')
+  await expect(points.locator('.offer').first()).toBeVisible()
+  await expect(points.locator('.points__figure')).toHaveText('--')
+
+  // the same record, now with figures far too long for their places
+  await page.unroute('**/api/app/index/userInfo*')
+  await page.route('**/api/app/index/userInfo*', async (route) => {
+    const reply = await route.fetch()
+    const body = (await reply.json()) as { data: { member: Record<string, unknown> } }
+    Object.assign(body.data.member, { nickname: huge, memberLevelName: huge, blance: '9'.repeat(40), integration: '8'.repeat(40) })
+    await route.fulfill({ response: reply, json: body })
+  })
+  const within = async (box: Locator) => {
+    for (const one of await box.all()) {
+      const b = await one.boundingBox()
+      expect(b && b.x >= 0 && b.x + b.width <= 375 && b.height < 80, `${await one.getAttribute("class")} ${JSON.stringify(b)}`).toBe(true)
+    }
+  }
+  await openApp(page, '/pages/mail/user/user')
+  const home = frame(page, 'pages/mail/user/user')
+  await expect(home.locator('.user-info__name')).toHaveText(huge)
+  await within(home.locator('.user-info__name, .vip-card__title, .figures__value'))
+  await page.screenshot({ path: 'test-results/shop-member-huge.png' })
+
+  await openApp(page, '/pages/integral/home/home')
+  await expect(points.locator('.points__figure')).toHaveText('8'.repeat(40))
+  await within(points.locator('.points__figure'))
+
+  await openApp(page, '/pages/mail/user/profile')
+  const profile = frame(page, 'pages/mail/user/profile')
+  await expect(profile.getByText(huge)).toBeVisible()
+  await within(profile.locator('.cell-title, .cell-tip'))
+  await page.screenshot({ path: 'test-results/shop-profile-huge.png' })
+})

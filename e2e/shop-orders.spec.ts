@@ -161,9 +161,11 @@ test('the cash desk pays an unpaid order of the list from the balance and shows 
   const list = frame(page, ORDERS)
   await expect(list.locator('.van-tab--active')).toHaveText('待付款')
   const card = list.locator(`.mail-order-card[data-order-id="${small.id}"]`)
-  await card.getByRole('button', { name: '立即支付' }).click()
+  // a double tap opens one cash desk
+  await card.getByRole('button', { name: '立即支付' }).dblclick()
   const desk = frame(page, CASH_DESK)
   await expect(desk.locator('.cash-desk__sum')).toContainText(Number(small.payAmount).toFixed(2))
+  await expect(page.locator(`.page-frame[data-route="${CASH_DESK}"]`)).toHaveCount(1)
   await expect(desk.locator('.cash-desk__title')).toHaveText(['微信支付', '支付宝支付', '预存款支付'])
   await expect(desk.locator('.cash-desk__second').last()).toHaveText(`可用余额 ¥${balance.toFixed(2)}`)
   await desk.locator('[data-pay-type="3"][role="radio"]').click()
