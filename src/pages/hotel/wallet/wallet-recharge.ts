@@ -1,3 +1,5 @@
+import type { RechargeConfig, VipCard } from '@/types/wallet'
+
 /** The largest free amount one recharge takes, in yuan. */
 export const RECHARGE_CEILING = 50000
 
@@ -28,4 +30,29 @@ export function rechargeBody(choice: RechargeChoice): { ok: true; body: Record<s
   const check = checkRechargeAmount(choice.typed)
   if (!check.ok) return check
   return { ok: true, body: { ...base, rechargeConfigId: -1, amount: check.amount } }
+}
+
+const cents = (value: unknown): number | undefined => {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isFinite(n) ? Math.round(n * 100) : undefined
+}
+
+/** What a recharge request pays, in cents: the chosen plan's money, or the free amount; undefined when unknown. */
+export function paidCents(body: Record<string, unknown>, plans: readonly RechargeConfig[]): number | undefined {
+  if (Number(body.rechargeConfigId) === -1) return cents(body.amount)
+  const plan = plans.find((p) => String(p.id) === String(body.rechargeConfigId))
+  return plan ? cents(plan.money) : undefined
+}
+
+/**
+ * Whether the back end holds the recharge: the card it holds now is the card
+ * topped up, and its balance grew by at least what was paid.
+ */
+export function holdsRecharge(before: VipCard, after: VipCard | undefined | unknown, paid: number | undefined): boolean {
+  if (paid === undefined || paid <= 0 || typeof after !== 'object' || after === null || Array.isArray(after)) return false
+  const card = after as VipCard
+  if (String(card.id) !== String(before.id)) return false
+  const was = cents(before.balance ?? 0)
+  const now = cents(card.balance)
+  return was !== undefined && now !== undefined && now - was >= paid
 }

@@ -100,8 +100,10 @@ describe('card upgrade page', () => {
     await wrapper.find('input[placeholder="请输入手机号"]').setValue('13900000002')
     spies.apiCall.mockResolvedValueOnce({ appId: 'a', nonceStr: 'n', packageValue: 'p', partnerId: 'pa', prepayId: 'vipcard-2', timeStamp: '1', sign: 's' })
     spies.requestPayment.mockResolvedValueOnce({ kind: 'paid' })
+    spies.apiCall.mockResolvedValueOnce({ id: 9, sellerId: 1001, name: '银卡会员' })
     await submit().trigger('click')
     await flushPromises()
+    expect(spies.apiCall).toHaveBeenLastCalledWith('get', 'hotel/vip/info', { sellerId: '1001' }, { loading: true })
     expect(heard).toEqual(['change'])
     expect(spies.showToast).toHaveBeenLastCalledWith({ title: '办卡成功' })
     expect(spies.navigateBack).not.toHaveBeenCalled()
@@ -127,6 +129,55 @@ describe('card upgrade page', () => {
       expect(spies.navigateBack).not.toHaveBeenCalled()
     },
   )
+
+  const PREPAY = { appId: 'a', nonceStr: 'n', packageValue: 'p', partnerId: 'pa', prepayId: 'vipcard-3', timeStamp: '1', sign: 's' }
+  const HELD = { name: '王五', certificateNo: '110101198001010011', mobile: '13900000001', salesman: '', memberIntegral: 1000 }
+  it.each<[string, 'wx' | 'integral', unknown, boolean]>([
+    ['a new card of the level paid for', 'wx', { id: 9, sellerId: 1001, levelId: 11, name: '银卡会员' }, true],
+    ['a card named as the level paid for', 'wx', { id: 9, sellerId: 1001, name: '银卡会员' }, true],
+    ['no card yet: still unpaid (the refusal came as no reply)', 'wx', undefined, false],
+    ['the card still at its old level', 'wx', { id: 9, sellerId: 1001, levelId: 10, name: '普卡会员' }, false],
+    ['junk', 'wx', 'garbage', false],
+    ['a bare envelope (data null)', 'wx', { code: 0, data: null }, false],
+    ['points: the card moved to the level', 'integral', { id: 9, sellerId: 1001, levelId: 11, name: '银卡会员' }, true],
+    ['points: any reply, yet the card stays where it was', 'integral', { id: 9, sellerId: 1001, levelId: 10, name: '普卡会员' }, false],
+  ])('after the payment, the back end\'s card decides: %s', async (_name, channel, card, succeeds) => {
+    const heard: unknown[] = []
+    const stop = on('onVipCardChange', () => heard.push('change'))
+    await open({ cards: LEVELS, userCardInfo: channel === 'integral' ? HELD : null })
+    if (channel === 'wx') {
+      await wrapper.find('input[placeholder="请输入姓名"]').setValue('王五')
+      await wrapper.find('input[placeholder="请输入身份证"]').setValue('310101199001011234')
+      await wrapper.find('input[placeholder="请输入手机号"]').setValue('13900000002')
+      spies.apiCall.mockResolvedValueOnce(PREPAY)
+      spies.requestPayment.mockResolvedValueOnce({ kind: 'paid' })
+    } else {
+      await rows()[1].trigger('click')
+      spies.apiCall.mockResolvedValueOnce('garbage')
+    }
+    spies.apiCall.mockResolvedValueOnce(card)
+    await submit().trigger('click')
+    await flushPromises()
+    vi.advanceTimersByTime(400)
+    expect(spies.apiCall).toHaveBeenLastCalledWith('get', 'hotel/vip/info', { sellerId: '1001' }, { loading: true })
+    const upgrade = channel === 'integral'
+    expect(spies.showToast).toHaveBeenLastCalledWith(succeeds ? { title: upgrade ? '升级成功' : '办卡成功' } : { title: '支付失败', icon: 'none' })
+    expect(heard).toEqual(succeeds ? ['change'] : [])
+    expect(spies.navigateBack).toHaveBeenCalledTimes(succeeds ? 1 : 0)
+    expect(submit().attributes('disabled')).toEqual(succeeds ? '' : undefined)
+    stop()
+  })
+
+  it('a failed load of the levels says so, and 重新加载 asks again', async () => {
+    await open(undefined)
+    expect(wrapper.find('.load-failed').exists()).toBe(true)
+    expect(wrapper.text()).not.toContain('暂无商家会员卡')
+    spies.apiCall.mockResolvedValueOnce({ cards: LEVELS, userCardInfo: null })
+    await wrapper.find('.load-failed__retry').trigger('click')
+    await flushPromises()
+    expect(spies.apiCall).toHaveBeenCalledTimes(2)
+    expect(submit().text()).toBe('立即办理')
+  })
 
   it('offers nothing to buy at a hotel without levels', async () => {
     await open({ cards: [], userCardInfo: null })

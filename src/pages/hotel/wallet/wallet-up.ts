@@ -1,6 +1,6 @@
 import type { PayOption } from '@/components/pay-radio/types'
 import type { UserInfo } from '@/types/user'
-import type { UserCardInfo, VipLevel } from '@/types/wallet'
+import type { UserCardInfo, VipCard, VipLevel } from '@/types/wallet'
 import { identityNoToSend, isIdentityNo } from '@/common/identity-no'
 
 export type CardPayChannel = 'wx' | 'integral'
@@ -91,4 +91,19 @@ export function successText(isUpgrade: boolean): string {
 /** What the guest is told when a WeChat payment did not go through; the page stays as it was. */
 export function paymentNotice(outcome: { kind: 'cancelled' } | { kind: 'failed' | 'unavailable'; message: string }): string {
   return outcome.kind === 'cancelled' ? '已取消支付' : outcome.message || '支付失败'
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
+const idText = (value: unknown): string => (typeof value === 'number' || (typeof value === 'string' && value !== '') ? String(value) : '')
+
+/**
+ * Whether the card the back end holds at the hotel (its card record) is of
+ * the level just paid for: only then did the purchase or upgrade go through.
+ * The record names its level by `name`; one that also carries `levelId` is
+ * matched by that.
+ */
+export function holdsLevel(card: VipCard | undefined | unknown, level: VipLevel): boolean {
+  if (!isRecord(card) || !idText(card.id)) return false
+  if (card.levelId !== undefined && card.levelId !== null) return idText(card.levelId) === idText(level.id)
+  return typeof card.name === 'string' && card.name !== '' && card.name === level.name
 }
