@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { createServer, type ViteDevServer } from 'vite'
-import { expect, test } from './support/test'
+import { expect, recordNotices, test } from './support/test'
 
 // `npm run dev` as a developer meets it on a fresh clone: a dev server of its
 // own, with an optimiser cache that starts empty.
@@ -38,15 +38,8 @@ test('the dev server\'s first screen, on its first and a later fresh visit, show
   test.setTimeout(240_000)
   for (const visit of ['first', 'later']) {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
-    await context.addInitScript(() => {
-      localStorage.setItem('accept', JSON.stringify('true'))
-      const notices: string[] = []
-      ;(window as unknown as { __notices: string[] }).__notices = notices
-      new MutationObserver((changes) => {
-        for (const change of changes)
-          for (const node of change.addedNodes) if (node instanceof HTMLElement && node.matches('.app-toast-box')) notices.push(node.textContent ?? '')
-      }).observe(document, { childList: true, subtree: true })
-    })
+    await context.addInitScript(() => localStorage.setItem('accept', JSON.stringify('true')))
+    await context.addInitScript(recordNotices)
     const page = await context.newPage()
     let bannerRequests = 0
     let loads = 0

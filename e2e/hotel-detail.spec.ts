@@ -257,6 +257,32 @@ test.describe('the member check of the booking gate', () => {
   })
 })
 
+test('a back end that answers the hotel with HTTP 500 gets the failed state, and 重新加载 brings the hotel and its rooms', async ({ page }) => {
+  let failing = true
+  const asked: string[] = []
+  await page.route(`**/api/hotel/seller/info/${SHOWCASE}`, async (route) => {
+    asked.push(failing ? 'failed' : 'answered')
+    if (failing) await route.fulfill({ status: 500, json: { code: 0, data: { id: SHOWCASE, name: '不该显示的酒店' } } })
+    else await route.fallback()
+  })
+  await openApp(page, `/${DETAIL}?id=${SHOWCASE}`)
+  const frame = detailFrame(page)
+  await expect(frame.locator('.load-failed')).toContainText('加载失败')
+  await expectNotice(page, '网络不给力，请稍后重试')
+  await expect(frame.locator('.detail-hotel__name')).toHaveCount(0)
+  await expect(frame.getByText('不该显示的酒店')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/hotel-detail-failed.png' })
+
+  failing = false
+  const rooms = page.waitForRequest(isRoomRequest)
+  await frame.getByRole('button', { name: '重新加载' }).click()
+  await rooms
+  await expect(frame.locator('.detail-hotel__name')).not.toBeEmpty()
+  await expect(frame.locator('.hotel-room').first()).toBeVisible()
+  await expect(frame.locator('.load-failed')).toHaveCount(0)
+  expect(asked).toEqual(['failed', 'answered'])
+})
+
 test('from a tap on a hotel row to its name and first room at 4x CPU slowdown @perf', async ({ page }) => {
   // from a freshly opened app, so the tap loads the detail as a guest's first tap does
   const list = await openList(page)

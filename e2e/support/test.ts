@@ -11,6 +11,19 @@ interface PolicyFixtures {
 }
 
 /**
+ * An init script: every notice the app shows is written down as it appears
+ * (`window.__notices`), so a test can check a short-lived one afterwards.
+ */
+export function recordNotices(): void {
+  const notices: string[] = []
+  ;(window as unknown as { __notices: string[] }).__notices = notices
+  new MutationObserver((changes) => {
+    for (const change of changes)
+      for (const node of change.addedNodes) if (node instanceof HTMLElement && node.matches('.app-toast-box')) notices.push(node.textContent ?? '')
+  }).observe(document, { childList: true, subtree: true })
+}
+
+/**
  * The suite's `test`: any Content-Security-Policy violation on the page fails
  * the test, so a picture, request or script the page policy refuses is found
  * here, not by a guest staring at a broken screen. Its page also writes down
@@ -26,14 +39,8 @@ export const test = base.extend<PolicyFixtures>({
     await page.exposeFunction('__reportCspViolation', (violation: string) => {
       cspViolations.push(violation)
     })
+    await page.addInitScript(recordNotices)
     await page.addInitScript(() => {
-      // every notice the app shows is written down as it appears, so a test can check a short-lived one afterwards
-      const notices: string[] = []
-      ;(window as unknown as { __notices: string[] }).__notices = notices
-      new MutationObserver((changes) => {
-        for (const change of changes)
-          for (const node of change.addedNodes) if (node instanceof HTMLElement && node.matches('.app-toast-box')) notices.push(node.textContent ?? '')
-      }).observe(document, { childList: true, subtree: true })
       document.addEventListener('securitypolicyviolation', (event) => {
         const report = (window as unknown as { __reportCspViolation?: (v: string) => void }).__reportCspViolation
         report?.(`${event.effectiveDirective} ${event.blockedURI}`)

@@ -1,5 +1,6 @@
 import { routes } from '@/common/routes'
 import type { WalletCounts } from '@/types/wallet'
+import { recordWith } from '@/common/list-records'
 
 export interface WalletTile {
   icon: string
@@ -23,8 +24,15 @@ export function countText(value: unknown): string {
   return `${Number.isFinite(n) && n > 0 ? Math.floor(n) : 0}张`
 }
 
-/** The counts to show after a reply: a failed request (no reply) keeps what is shown. */
+const COUNT_FIELDS = ['cashCouponNum', 'breakfastCouponNum', 'discountoupnsNum', 'vipCardNum'] as const
+
+/** The counts in a reply, or undefined when it holds none (no reply, a list, a bare envelope). */
+export function countsOf(reply: unknown): WalletCounts | undefined {
+  const counts = recordWith<WalletCounts>(reply, COUNT_FIELDS)
+  return counts && { ...counts }
+}
+
+/** The counts to show after a reply: a failed request keeps what is shown. */
 export function nextCounts(shown: WalletCounts, reply: WalletCounts | undefined): WalletCounts {
-  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return shown
-  return { ...reply }
+  return countsOf(reply) ?? shown
 }
