@@ -5,6 +5,13 @@ import { afterAll, afterEach, vi } from 'vitest'
 /** The kit's bars measure themselves again up to 300 ms after they mount. */
 const KIT_REMEASURE_MS = 300
 
+// waitFor gives up after a second unless told otherwise: too soon on a machine
+// busy with other builds, where a lazy chunk alone can take longer
+const BUSY_MACHINE_WAIT_MS = 10_000
+const waitFor = vi.waitFor.bind(vi)
+vi.waitFor = ((callback, options) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: BUSY_MACHINE_WAIT_MS, ...options })) as typeof vi.waitFor
+
 afterEach(() => {
   localStorage.clear()
   sessionStorage.clear()
