@@ -98,7 +98,8 @@ test('a guest checks out part of the cart to a new address and orders it once', 
   await checkout.getByText('请设置收货地址').click()
   const list = frame(page, ADDRESSES)
   await expect(topPage(page)).toHaveAttribute('data-route', ADDRESSES)
-  await list.getByRole('button', { name: '新增地址' }).click()
+  // a careless double tap opens one form: once saved, the guest is back on the list
+  await list.getByRole('button', { name: '新增地址' }).dblclick()
   const form = frame(page, ADDRESS_FORM)
   await expect(form.locator('.page-nav__title')).toContainText('新增收货地址')
   await settled(page)
@@ -236,7 +237,7 @@ test('the checkout lets go of an address deleted in the list, and the form edits
   const list = frame(page, ADDRESSES)
   const row = list.locator('.address-list__item', { hasText: '林晓' })
   await expect(row).toContainText('默认')
-  await row.getByRole('button', { name: '编辑' }).click()
+  await row.getByRole('button', { name: '编辑' }).dblclick()
   const form = frame(page, ADDRESS_FORM)
   await expect(form.locator('.page-nav__title')).toContainText('编辑收货地址')
   await expect(form.getByPlaceholder('为确保收货请使用真名')).toHaveValue('林晓')
