@@ -51,8 +51,16 @@ test('a cart, checkout and address list answered without a list or a price say t
   await checkout.getByRole('button', { name: '提交订单' }).click()
   await expectNotice(page, '请选择收货地址')
   await page.unroute(PREVIEW)
+  // the back end's copy, with one goods picture gone
+  await page.route(PREVIEW, async (route) => {
+    const reply = (await (await route.fetch()).json()) as { data: { cartPromotionItemList: { productPic: string }[] } }
+    reply.data.cartPromotionItemList[0].productPic = '/static/no-such-picture.png'
+    await route.fulfill({ json: reply })
+  })
   await checkout.getByRole('button', { name: '重新加载' }).click()
   await expect(checkout.locator('.checkout__line')).toHaveCount(2)
+  await expect(checkout.locator('.checkout__line-picture').first()).toHaveAttribute('src', '/static/errorImage.jpg')
+  await page.unroute(PREVIEW)
   await expect(checkout.locator('.checkout__pay-amount')).toHaveText('￥108.9')
 
   // no addresses is said only by a list

@@ -64,7 +64,7 @@ describe('cart page', () => {
     spies.fetchCartLines.mockResolvedValueOnce(undefined)
     const page = await open()
     expect(page.wrapper.text()).toContain('购物车加载失败')
-    await page.wrapper.find('.cart__empty-link').trigger('click')
+    await page.wrapper.find('.load-failed__retry').trigger('click')
     await settle()
     expect(page.wrapper.findAll('.cart__row')).toHaveLength(2)
     spies.fetchCartLines.mockResolvedValueOnce(undefined)

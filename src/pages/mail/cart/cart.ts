@@ -7,7 +7,7 @@ export interface CartRow extends CartLine {
   loaded: boolean
 }
 
-export const ERROR_IMAGE = '/static/errorImage.jpg'
+export { ERROR_IMAGE } from '@/common/shop/pictures'
 
 /**
  * The rows for a fresh list from the back end: every line in the reply's order,
