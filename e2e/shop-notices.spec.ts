@@ -89,4 +89,8 @@ test('a signed-in guest keeps a notice: the mark follows the back end, a second 
   await page.reload()
   await expect(pageOf(page, DETAIL).locator('.subject__title')).toContainText('春节物流安排说明')
   await expect(pageOf(page, DETAIL).locator('.subject__favourite')).toHaveAttribute('aria-pressed', 'false')
+  // 首页 leads to the shop's home tab
+  await pageOf(page, DETAIL).getByText('首页').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/mail/main/main')
+  await expect(page.locator('.mail-tabbar').getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
 })

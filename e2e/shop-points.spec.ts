@@ -97,6 +97,8 @@ test('the group-buy list orders all it has loaded by sales; an offer, which has 
   await list.getByRole('button', { name: '销量优先' }).click()
   const sold = async () => (await list.locator('.special-card__sold').allTextContents()).map((t) => Number(t.replace('已售 ', '')))
   await expect.poll(async () => { const s = await sold(); return s.every((n, i) => i === 0 || s[i - 1] >= n) }).toBe(true)
+  await settled(page)
+  await page.screenshot({ path: 'test-results/group-list.png' })
   await list.locator('.special-card').first().click()
   await expectNotice(page, '暂未开放')
   await expect(topPage(page)).toHaveAttribute('data-route', GROUP)

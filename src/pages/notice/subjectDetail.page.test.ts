@@ -64,4 +64,16 @@ describe('notice detail', () => {
     expect(spies.apiCall).toHaveBeenCalledTimes(1)
     expect(favourite().attributes('aria-pressed')).toBe('true')
   })
+
+  it('says a notice it could not load failed and shows it once asked again', async () => {
+    serve(false)
+    // the first ask gets no reply
+    spies.apiCall.mockImplementationOnce(async () => undefined)
+    const { page } = await open({ id: '5' })
+    expect(page.wrapper.find('[role="alert"]').text()).toContain('通知没有加载出来')
+    await page.wrapper.find('.load-failed__retry').trigger('click')
+    await settle()
+    expect(page.wrapper.find('[role="alert"]').exists()).toBe(false)
+    expect(page.wrapper.text()).toContain('收藏量: 3')
+  })
 })

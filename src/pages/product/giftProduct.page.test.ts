@@ -89,4 +89,17 @@ describe('points goods detail', () => {
     expect(exchanges()).toEqual([])
     expect(spies.apiCall.mock.calls.map(([, path]) => path)).toEqual(['app/goods/giftDetail'])
   })
+
+  it('says a goods it could not load failed, offers nothing to exchange, and shows the goods once asked again', async () => {
+    serve(() => '兑换成功')
+    // the first ask gets no reply
+    spies.apiCall.mockImplementationOnce(async () => undefined)
+    const { page, button } = await open()
+    expect(page.wrapper.find('[role="alert"]').text()).toContain('商品没有加载出来')
+    expect(button().attributes('disabled')).toBeDefined()
+    await page.wrapper.find('.load-failed__retry').trigger('click')
+    await settle()
+    expect(page.wrapper.find('[role="alert"]').exists()).toBe(false)
+    expect(page.wrapper.find('.gift__name').text()).toBe('行李牌两枚')
+  })
 })
