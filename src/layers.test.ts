@@ -86,8 +86,29 @@ function upwardImports(): string[] {
   return found.sort()
 }
 
+/** Files of pages, controls and composables that take a value (not a type) from the back-end client itself. */
+function directClientCalls(): string[] {
+  const client = join(SRC, 'common/api.ts')
+  const sources = files(SRC).filter((f) => /\.(ts|vue)$/.test(f) && !/\.test\.ts$/.test(f) && ['pages', 'components', 'composables'].includes(layerOf(f) ?? ''))
+  const found: string[] = []
+  for (const file of sources) {
+    const text = readFileSync(file, 'utf8')
+    for (const { spec, explained } of importsOf(file)) {
+      const target = resolved(file, spec)
+      if (explained || !target || withExtension(target) !== client) continue
+      const typesOnly = new RegExp(`import\\s+type\\s[^'"]*from\\s+['"]${spec.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}['"]`).test(text)
+      if (!typesOnly) found.push(relative(SRC, file))
+    }
+  }
+  return found.sort()
+}
+
 describe('the layer map', () => {
   it('no import points up: pages, controls, composables, store, clients, platform, configuration', () => {
     expect(upwardImports()).toEqual([])
+  })
+
+  it('pages, controls and composables ask the back end through the request modules, where each path is written once', () => {
+    expect(directClientCalls()).toEqual([])
   })
 })

@@ -35,10 +35,11 @@ export const bookingNotice = (sellerId: string) => apiCall<{ reserveRemind?: str
 export const lastGuest = () => apiCall<Contact>('get', 'hotel/contacts/latelyContact')
 
 /** Where the coupons a booking may use are asked: room-price coupons (on an amount) and breakfast coupons. */
-export const USABLE_COUPON_PATHS = { room: 'hotel/coupons/sellerCanUseCoupons', breakfast: 'hotel/coupons/sellerCanUseBreakCoupons' } as const
+const USABLE_COUPON_PATHS = { room: 'hotel/coupons/sellerCanUseCoupons', breakfast: 'hotel/coupons/sellerCanUseBreakCoupons' } as const
 
-/** The room-price coupons the booking may use on its amount. */
-export const usableRoomCoupons = (query: Record<string, unknown>) => apiCall<Ticket[]>('get', USABLE_COUPON_PATHS.room, query)
+/** The coupons of a kind the booking may use: room-price coupons on its amount, or breakfast coupons. */
+export const usableCoupons = (kind: keyof typeof USABLE_COUPON_PATHS, query: Record<string, unknown>, options: CallOptions = {}) =>
+  apiCall<Ticket[]>('get', USABLE_COUPON_PATHS[kind], query, options)
 
 /** The whole reply of the unpaid-order check: its `data` is the id of the guest's unpaid order of the room, or none. */
 export const unpaidOrderCheck = (roomId: number) => apiCallAll<unknown>('post', 'hotel/order/checkNotOrderId', { roomId }, { loading: true })

@@ -1,4 +1,4 @@
-import { amapUrl, mapServiceCall } from './api'
+import { reverseGeocode } from './map-service'
 import { device } from '@/platform'
 import type { StoreServices } from '@/types/store'
 
@@ -18,7 +18,7 @@ export function cityFromRegeo(body: RegeoBody | undefined): string | undefined {
 export const locationServices: StoreServices = {
   locate: (options = {}) => device().getLocation({ geocode: true, fresh: options.fresh }),
   async cityAt(longitude, latitude) {
-    const reply = await mapServiceCall<RegeoBody>(amapUrl('v3/geocode/regeo'), { location: `${longitude},${latitude}` })
+    const reply = await reverseGeocode<RegeoBody>({ location: `${longitude},${latitude}` })
     const found = reply ? cityFromRegeo(reply.data) : undefined
     if (reply && found === undefined) console.warn('[location] regeo reply without address', reply.data)
     return found

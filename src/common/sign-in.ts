@@ -101,7 +101,11 @@ export const wechatBindPhone = (appId: string, fields: Record<string, unknown>) 
   apiCall<PhoneBindReply>('get', `wx/user/${encodeURIComponent(appId)}/loginApp2`, fields, { loading: true })
 
 /** Where Sign in with Apple is asked: with an identity token alone, or with a phone and its code to bind it. */
-export const APPLE_SIGN_IN_PATH = 'apple/user/login'
+const APPLE_SIGN_IN_PATH = 'apple/user/login'
 
 /** Signs in with the identity token of Sign in with Apple. */
 export const appleSignIn = (identityToken: string) => apiCall<QuickLoginReply>('get', APPLE_SIGN_IN_PATH, { identityToken }, { loading: true })
+
+/** Binds a phone, proved by its code, to the Apple identity that signed in without one; the reply may carry the token. */
+export const appleBindPhone = (fields: { tel: string; vcode: string; identityToken: string }) =>
+  apiCall<{ token?: string }>('get', APPLE_SIGN_IN_PATH, { ...fields }, { loading: true })

@@ -1,5 +1,5 @@
 import { onBeforeUnmount, ref, type Ref } from 'vue'
-import { apiCall } from '@/common/api'
+import type { SavedRecordRequests } from '@/common/hotel-account'
 import { navigateBack, onLoad, onUnload } from '@/platform'
 import { emit } from '@/common/events'
 
@@ -10,16 +10,11 @@ export const isEmpty = (value: unknown): boolean => value === undefined || value
 export const BACK_AFTER_SAVE_MS = 400
 
 export interface RecordFormOptions<T> {
-  /** The back end's resource: POST adds, PUT (the record has an `id`) changes. */
-  path: string
+  /** How the back end saves a record: adds it, or changes the one of its `id`. */
+  requests: Pick<SavedRecordRequests<T>, 'save'>
   /** Emitted after a save and again when the form closes. */
   changeEvent: 'onContactChange' | 'onInvoiceChange'
   empty: () => T
-}
-
-const hasId = (record: object) => {
-  const id = (record as { id?: unknown }).id
-  return id !== undefined && id !== null && id !== ''
 }
 
 /** Reads the record a list handed over as JSON text; a record only, or nothing. */
@@ -63,7 +58,7 @@ export function useRecordForm<T extends object>(options: RecordFormOptions<T>): 
   async function save(record: T): Promise<void> {
     if (saving.value) return
     saving.value = true
-    const done = await apiCall(hasId(record) ? 'put' : 'post', options.path, { ...record } as Record<string, unknown>, { loading: true })
+    const done = await options.requests.save(record)
     if (done === undefined) {
       saving.value = false
       return

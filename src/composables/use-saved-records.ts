@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { apiCall } from '@/common/api'
+import type { SavedRecordRequests } from '@/common/hotel-account'
 import { navigateBack, navigateTo, onLoad, showActionSheet, showToast } from '@/platform'
 import { on } from '@/common/events'
 import { useLatestRequest } from './use-latest-request'
@@ -9,8 +9,8 @@ export interface SavedRecord {
 }
 
 export interface SavedRecordsOptions<T extends SavedRecord> {
-  /** The back end's resource: GET lists, DELETE + "/" + id removes. */
-  path: string
+  /** How the back end lists and removes the records. */
+  requests: Pick<SavedRecordRequests<T>, 'list' | 'remove'>
   /** Heard from the page's load on; each one loads the list again. */
   changeEvent: 'onContactChange' | 'onInvoiceChange'
   /** Hands a chosen record back to the page below (chooser mode). */
@@ -39,7 +39,7 @@ export function useSavedRecords<T extends SavedRecord>(options: SavedRecordsOpti
   const latest = useLatestRequest()
 
   async function load(): Promise<void> {
-    const outcome = await latest.run(() => apiCall<T[]>('get', options.path))
+    const outcome = await latest.run(() => options.requests.list())
     if (outcome.stale) return
     loaded.value = true
     if (outcome.value === undefined) return
@@ -56,7 +56,7 @@ export function useSavedRecords<T extends SavedRecord>(options: SavedRecordsOpti
   let sheetOpen = false
 
   async function remove(record: T): Promise<void> {
-    const done = await apiCall('delete', `${options.path}/${encodeURIComponent(String(record.id ?? ''))}`)
+    const done = await options.requests.remove(record.id)
     if (done === undefined) {
       showToast({ title: '删除失败', icon: 'error' })
       return

@@ -4,13 +4,12 @@ export type AccountFormKind = 'register' | 'reset'
 export interface AccountFormTexts {
   pwdPlaceholder: string
   button: string
-  path: string
   success: string
 }
 
 export const accountFormTexts: Record<AccountFormKind, AccountFormTexts> = {
-  register: { pwdPlaceholder: '请输入密码', button: '注册', path: 'hotel/user/telRegister', success: '注册成功' },
-  reset: { pwdPlaceholder: '请输入新密码', button: '立即重置', path: 'hotel/user/telReset', success: '重置密码成功' },
+  register: { pwdPlaceholder: '请输入密码', button: '注册', success: '注册成功' },
+  reset: { pwdPlaceholder: '请输入新密码', button: '立即重置', success: '重置密码成功' },
 }
 
 export interface AccountFields {

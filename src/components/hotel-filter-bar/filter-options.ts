@@ -1,4 +1,6 @@
-import { amapUrl, apiCall, mapServiceCall, hotelPaths } from '@/common/api'
+import { hotelFacets, subwayLines } from '@/common/hotel-search'
+import { districtLookup, placeSearch } from '@/common/map-service'
+import type { HotelsFilterReply, SubwayReply } from '@/types/hotel-search'
 import type { FilterOption, FilterOptionSet } from './types'
 import { commentOptions, distanceMeOptions } from './tables'
 
@@ -25,16 +27,7 @@ export interface SubwayLine {
   stations: SubwayStation[]
 }
 
-/** The facets the back end offers for the hotel list. */
-export interface HotelsFilterReply {
-  topic?: { name: string }[]
-  facility?: { name: string }[]
-  brand?: { name: string; brands?: { name: string }[] }[]
-}
-
-export interface SubwayReply {
-  page?: { subway: string }[]
-}
+export type { HotelsFilterReply, SubwayReply }
 
 export type PlaceQuery = { keywords: string } | { types: string }
 
@@ -56,7 +49,7 @@ export function searchCity(city: string | undefined): string {
 
 /** Place text search; undefined when the service gave no answer or no `pois`. */
 export async function fetchResource(city: string, query: PlaceQuery): Promise<AmapPlace[] | undefined> {
-  const res = await mapServiceCall<{ pois?: AmapPlace[] }>(hotelPaths.placeSearch, {
+  const res = await placeSearch<{ pois?: AmapPlace[] }>({
     city,
     children: 0,
     offset: 40,
@@ -75,7 +68,7 @@ export function flattenDistricts(entries: AmapDistrict[]): AmapDistrict[] {
 
 /** District lookup; undefined when the reply has no `districts`. */
 export async function fetchDistrict(city: string): Promise<AmapDistrict[] | undefined> {
-  const res = await mapServiceCall<{ districts?: AmapDistrict[] }>(amapUrl('v3/config/district'), { keywords: city })
+  const res = await districtLookup<{ districts?: AmapDistrict[] }>(city)
   const districts = res?.data?.districts
   return Array.isArray(districts) ? flattenDistricts(districts) : undefined
 }
@@ -103,7 +96,7 @@ export function mergeSubwayLines(reply: SubwayReply, selected = false): FilterOp
 
 /** Subway lines of the city; undefined when the call failed or an entry is unreadable. */
 export async function fetchSubways(city: string, selected = false): Promise<FilterOption[] | undefined> {
-  const reply = await apiCall<SubwayReply>('get', `/hotel/hotelseller/subwayList?city=${encodeURIComponent(city)}`, {})
+  const reply = await subwayLines(city)
   if (!reply) return undefined
   try {
     return mergeSubwayLines(reply, selected)
@@ -114,7 +107,7 @@ export async function fetchSubways(city: string, selected = false): Promise<Filt
 }
 
 export function fetchHotelsFilter(query: Record<string, unknown> = {}): Promise<HotelsFilterReply | undefined> {
-  return apiCall<HotelsFilterReply>('get', '/hotel/seller/filter', query)
+  return hotelFacets(query)
 }
 
 function placeOptions(places: { name: string; location?: string; center?: string }[]): FilterOption[] {

@@ -1,3 +1,4 @@
+// the early start may have sent the home's banner request before the app stood: its reply is read here, with the path both share
 import { apiCall, apiCallReplied, hotelPaths } from '@/common/api'
 import { replyOfText, type HttpOutcome } from '@/platform/http'
 import type { EarlyReply } from '@/early/early-banners'

@@ -1,11 +1,11 @@
-import { amapUrl, apiCall, mapServiceCall } from '@/common/api'
+import { hotelPage } from '@/common/hotel-search'
+import { reverseGeocode } from '@/common/map-service'
 import { stayNights } from '@/store/stay'
 import type { LocationRecord, RoomType } from '@/types/store'
 import type { HotelSummary } from '@/types/hotelSummary'
 import type { FilterForm } from '@/components/hotel-filter-bar/types'
 
 export const PAGE_LIMIT = 20
-export const HOTEL_PAGE_PATH = 'hotel/seller/page'
 /** AMap's batch reverse geocoding answers at most this many positions per request. */
 export const REGEO_BATCH_SIZE = 20
 
@@ -111,7 +111,7 @@ export function readHotelPage(reply: unknown): HotelPage | undefined {
 
 /** One page of hotels, without districts; undefined when the request failed or gave no page. */
 export async function fetchHotelPage(body: ListRequestBody): Promise<HotelPage | undefined> {
-  return readHotelPage(await apiCall<unknown>('POST', HOTEL_PAGE_PATH, body))
+  return readHotelPage(await hotelPage(body))
 }
 
 type AmapText = string | unknown[] | undefined
@@ -150,7 +150,7 @@ export async function districtsOf(positions: string[]): Promise<Map<string, stri
   const found = new Map<string, string>()
   await Promise.all(
     batches.map(async (batch) => {
-      const reply = await mapServiceCall<RegeoBatchBody>(amapUrl('v3/geocode/regeo'), { location: regeoLocation(batch), batch: true })
+      const reply = await reverseGeocode<RegeoBatchBody>({ location: regeoLocation(batch), batch: true })
       regeoAnswers(reply?.data, batch.length).forEach((info, index) => {
         if (info !== undefined) found.set(batch[index]!, info)
       })

@@ -1,5 +1,10 @@
-import { describe, expect, it } from 'vitest'
-import { maskPhone, pwdNotice, pwdRequest, readPwdType, type PwdFields, type PwdType } from './pwd'
+import { describe, expect, it, vi } from 'vitest'
+import type { PwdFields, PwdType } from './pwd'
+
+const apiCall = vi.hoisted(() => vi.fn(async (..._args: unknown[]) => ({})))
+vi.mock('@/common/api', () => ({ apiCall }))
+
+const { maskPhone, pwdNotice, pwdRequest, readPwdType, sendPwdRequest } = await import('./pwd')
 
 const f = (over: Partial<PwdFields>): PwdFields => ({ password: '', confirmPassword: '', mobile: '13800138000', code: '', ...over })
 
@@ -38,7 +43,11 @@ describe('pay-password and phone-binding requests', () => {
     [2, undefined, { method: 'post', path: 'hotel/user/setPayPwd', data: { pwd: '111111', mobile: '13800138000', vcode: '246810' } }],
     [3, undefined, { method: 'post', path: 'hotel/user/setTel', data: { mobile: '13800138000', vcode: '246810' } }],
     [3, 'apple-token', { method: 'get', path: 'apple/user/login', data: { tel: '13800138000', vcode: '246810', identityToken: 'apple-token' } }],
-  ])('type %i (identity token %j)', (type, token, request) => {
-    expect(pwdRequest(type, fields, token)).toEqual(request)
+  ])('type %i (identity token %j)', async (type, token, request) => {
+    apiCall.mockClear()
+    await sendPwdRequest(pwdRequest(type, fields, token))
+    expect(apiCall).toHaveBeenCalledTimes(1)
+    const [method, path, data] = apiCall.mock.calls[0]!
+    expect({ method, path, data }).toEqual(request)
   })
 })

@@ -1,5 +1,6 @@
 /** The pay-password and phone-binding page: titles, checks and requests by type. */
-import { APPLE_SIGN_IN_PATH } from '@/common/sign-in'
+import { bindPhone, changePayPassword, setPayPassword } from '@/common/hotel-account'
+import { appleBindPhone } from '@/common/sign-in'
 
 /** 0 set the pay password, 1 change it, 2 recover it, 3 bind a phone. */
 export type PwdType = 0 | 1 | 2 | 3
@@ -51,23 +52,38 @@ export function pwdNotice(type: PwdType, f: PwdFields): string | undefined {
   }
 }
 
-export interface PwdRequest {
-  method: 'get' | 'post'
-  path: string
-  data: Record<string, string>
-}
+/** What "立即设置" asks of the back end. */
+export type PwdRequest =
+  | { kind: 'setPayPassword'; data: { pwd: string; mobile: string; vcode: string } }
+  | { kind: 'changePayPassword'; data: { oldPwd: string; newPwd: string } }
+  | { kind: 'bindPhone'; data: { mobile: string; vcode: string } }
+  | { kind: 'appleBindPhone'; data: { tel: string; vcode: string; identityToken: string } }
 
 /** What "立即设置" sends; an Apple identity token turns a phone binding into the Apple binding. */
 export function pwdRequest(type: PwdType, f: PwdFields, identityToken?: string): PwdRequest {
   switch (type) {
     case 0:
     case 2:
-      return { method: 'post', path: 'hotel/user/setPayPwd', data: { pwd: f.password, mobile: f.mobile, vcode: f.code } }
+      return { kind: 'setPayPassword', data: { pwd: f.password, mobile: f.mobile, vcode: f.code } }
     case 1:
-      return { method: 'post', path: 'hotel/user/updatePayPwd', data: { oldPwd: f.password, newPwd: f.confirmPassword } }
+      return { kind: 'changePayPassword', data: { oldPwd: f.password, newPwd: f.confirmPassword } }
     case 3:
       return identityToken
-        ? { method: 'get', path: APPLE_SIGN_IN_PATH, data: { tel: f.mobile, vcode: f.code, identityToken } }
-        : { method: 'post', path: 'hotel/user/setTel', data: { mobile: f.mobile, vcode: f.code } }
+        ? { kind: 'appleBindPhone', data: { tel: f.mobile, vcode: f.code, identityToken } }
+        : { kind: 'bindPhone', data: { mobile: f.mobile, vcode: f.code } }
+  }
+}
+
+/** Sends the request; the reply (a token after the Apple binding), or nothing when it failed. */
+export function sendPwdRequest(request: PwdRequest): Promise<{ token?: string } | undefined> {
+  switch (request.kind) {
+    case 'setPayPassword':
+      return setPayPassword(request.data)
+    case 'changePayPassword':
+      return changePayPassword(request.data)
+    case 'bindPhone':
+      return bindPhone(request.data)
+    case 'appleBindPhone':
+      return appleBindPhone(request.data)
   }
 }

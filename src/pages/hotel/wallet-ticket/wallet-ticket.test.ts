@@ -4,7 +4,7 @@ import type { Ticket } from '@/types/records'
 const apiCall = vi.hoisted(() => vi.fn())
 vi.mock('@/common/api', () => ({ apiCall }))
 
-const { fetchAllCoupons, kindOf, markSelected, readSelectQuery, selectionPayload, usableRequest } = await import('./wallet-ticket')
+const { fetchAllCoupons, fetchUsableCoupons, kindOf, markSelected, readSelectQuery, selectionPayload } = await import('./wallet-ticket')
 
 const coupons: Ticket[] = [
   { id: 5001, name: '满300减50', couponType: 0, sellerId: 1001 },
@@ -19,9 +19,11 @@ describe('coupon choice', () => {
     [{ type: '1', roomId: 'r1', sellerId: 's1', ticketId: '' }, 'hotel/coupons/sellerCanUseBreakCoupons', { type: 1, roomId: 'r1', sellerId: 's1' }, [false, false]],
     [{ type: '0', roomId: 'r1', sellerId: 's1', amount: '100' }, 'hotel/coupons/sellerCanUseCoupons', { type: 0, roomId: 'r1', sellerId: 's1', amount: '100' }, [false, false]],
     [{ type: '0', roomId: 'r1', sellerId: 's1', ticketId: '9999' }, 'hotel/coupons/sellerCanUseCoupons', { type: 0, roomId: 'r1', sellerId: 's1', amount: undefined }, [false, false]],
-  ])('query %j asks %s and marks %j', (query, path, data, marks) => {
+  ])('query %j asks %s and marks %j', async (query, path, data, marks) => {
     const q = readSelectQuery(query)
-    expect(usableRequest(q)).toEqual({ path, data })
+    await fetchUsableCoupons(q)
+    expect(apiCall).toHaveBeenCalledTimes(1)
+    expect(apiCall.mock.calls[0]?.slice(1, 3)).toEqual([path, data])
     expect(markSelected(coupons, q.ticketId).map((t) => t.selected)).toEqual(marks)
   })
 

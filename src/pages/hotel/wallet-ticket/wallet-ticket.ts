@@ -1,14 +1,14 @@
-import { apiCall } from '@/common/api'
-import { USABLE_COUPON_PATHS } from '@/common/hotel-booking'
+import { usableCoupons } from '@/common/hotel-booking'
+import { heldCouponPage, type CouponKind } from '@/common/hotel-wallet'
 import { isLastPage, readPage } from '@/composables/use-paged-list'
-import type { PageResult, Ticket, TicketSelected } from '@/types/records'
+import type { Ticket, TicketSelected } from '@/types/records'
 
-export type CouponKind = 0 | 1 | 2
+export type { CouponKind }
 
-export const COUPON_KINDS: readonly { title: string; value: CouponKind; path: string }[] = [
-  { title: '代金券', value: 0, path: '/hotel/user/userCashCoupons' },
-  { title: '早餐券', value: 1, path: '/hotel/user/userBreakfastCoupons' },
-  { title: '免房券', value: 2, path: '/hotel/user/userCoupons' },
+export const COUPON_KINDS: readonly { title: string; value: CouponKind }[] = [
+  { title: '代金券', value: 0 },
+  { title: '早餐券', value: 1 },
+  { title: '免房券', value: 2 },
 ]
 
 export const HISTORY_TABS: readonly { title: string; status: 0 | -1 }[] = [
@@ -30,10 +30,9 @@ const MAX_PAGES = 20
  * the first page is missing. undefined when a request failed (the guest was told).
  */
 export async function fetchAllCoupons(kind: CouponKind, fields: Record<string, unknown> = {}): Promise<Ticket[] | undefined> {
-  const path = COUPON_KINDS[kind].path
   const all: Ticket[] = []
   for (let page = 1; page <= MAX_PAGES; page++) {
-    const reply = await apiCall<PageResult<Ticket>>('get', path, { type: kind, order: '-updatedAt', ...fields, page, limit: ALL_LIMIT }, { loading: true })
+    const reply = await heldCouponPage(kind, { type: kind, order: '-updatedAt', ...fields, page, limit: ALL_LIMIT }, { loading: true })
     const read = readPage(reply)
     if (!read) return undefined
     all.push(...read.records)
@@ -64,10 +63,10 @@ export function readSelectQuery(query: Record<string, string | undefined>): Sele
   }
 }
 
-/** The request of the usable coupons of a kind: breakfast coupons are asked without an amount. */
-export function usableRequest(q: SelectQuery): { path: string; data: Record<string, unknown> } {
-  if (q.type === 1) return { path: USABLE_COUPON_PATHS.breakfast, data: { type: 1, roomId: q.roomId, sellerId: q.sellerId } }
-  return { path: USABLE_COUPON_PATHS.room, data: { type: 0, roomId: q.roomId, sellerId: q.sellerId, amount: q.amount } }
+/** The usable coupons of the chosen kind: breakfast coupons are asked without an amount. */
+export function fetchUsableCoupons(q: SelectQuery): Promise<Ticket[] | undefined> {
+  if (q.type === 1) return usableCoupons('breakfast', { type: 1, roomId: q.roomId, sellerId: q.sellerId }, { loading: true })
+  return usableCoupons('room', { type: 0, roomId: q.roomId, sellerId: q.sellerId, amount: q.amount }, { loading: true })
 }
 
 /** The coupons with the applied one marked (ids compared as numbers). */

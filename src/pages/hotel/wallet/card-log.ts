@@ -1,17 +1,11 @@
 import { computed } from 'vue'
-import { apiCall } from '@/common/api'
+import { cardLogPage, type CardLogKind } from '@/common/hotel-wallet'
 import { usePagedList, type PagedListState } from '@/composables/use-paged-list'
 import { onLoad, onReachBottom } from '@/platform'
 import type { BalanceRow, ScoreRow } from '@/types/wallet'
-import type { PageResult } from '@/types/records'
 import type { CardLogLine } from '@/components/card-log/types'
 
-export type CardLogKind = 'balance' | 'integral'
-
-export const CARD_LOG_PATHS: Record<CardLogKind, string> = {
-  balance: 'hotel/wallet/consumptionRecord',
-  integral: '/hotel/wallet/scoreList',
-}
+export type { CardLogKind }
 
 /** The three fields each log shows, unchanged. */
 export function toLogLine(kind: CardLogKind, row: BalanceRow & ScoreRow, index: number): CardLogLine {
@@ -35,7 +29,7 @@ export function useCardLog(kind: CardLogKind) {
     load: (page, limit) => {
       if (!cardId) return Promise.resolve(undefined)
       // the blocking overlay is for the first page; a next one loads under the list's footer
-      return apiCall<PageResult<BalanceRow & ScoreRow>>('get', CARD_LOG_PATHS[kind], { cardId, page, limit }, { loading: page === 1 })
+      return cardLogPage(kind, { cardId, page, limit }, { loading: page === 1 })
     },
   })
   onLoad((query) => {
