@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test'
-import { acceptConsent, openApp, signInFresh, topPage } from './support/app'
+import { acceptConsent, expectNotice, openApp, signInFresh, topPage } from './support/app'
 
 const MAIN = 'pages/mail/main/main'
 const LIST = 'pages/mail/product/list'
@@ -68,6 +68,28 @@ test('a guest goes from a category to the variant they chose in the cart', async
   await sheet.getByRole('button', { name: '完成' }).click()
   await expect(sheet).toBeHidden()
 
+  // the goods' offers: its discounts, and a coupon claimed once
+  await expect(product.locator('.product__discounts .product__activity-rule')).toHaveText(['满99可减10', '满199可减30', '满2 件9折', '满3 件8折'])
+  const couponRow = product.locator('.product__row').filter({ hasText: '领取优惠券' })
+  const coupons = page.locator('.coupon-sheet')
+  const coupon = coupons.locator('.coupon-sheet__item').filter({ hasText: '店铺满减券' })
+  await couponRow.click()
+  await expect(coupon).toContainText('满59可减8')
+  await expect(coupon).toContainText('全品类可用')
+  const claimed = page.waitForResponse((r) => r.url().includes('/api/app/index/acceptCoupon'))
+  await coupon.locator('.coupon-sheet__card').click()
+  expect((await claimed).request().postDataJSON()).toEqual({ couponId: 41 })
+  await expectNotice(page, '领取成功')
+  await expect(coupons).toBeHidden()
+  // a second claim is refused and the sheet stays; the back key closes it before it leaves the page
+  await couponRow.click()
+  await coupon.locator('.coupon-sheet__card').click()
+  await expectNotice(page, '您已领取过该优惠券')
+  await expect(coupons).toBeVisible()
+  await page.goBack()
+  await expect(coupons).toBeHidden()
+  await expect(topPage(page)).toHaveAttribute('data-route', PRODUCT)
+
   const added = page.waitForRequest((r) => r.url().includes('/api/app/cart/add'))
   await product.locator('.van-action-bar-button').filter({ hasText: '加入购物车' }).click()
   const request = await added
@@ -76,14 +98,18 @@ test('a guest goes from a category to the variant they chose in the cart', async
 
   // the stand-in holds one piece of the chosen variant and no line of the variant whose key is part of its key
   const cart = await page.request.get('/api/app/cart/list', { headers: { token } })
-  const lines = ((await cart.json()) as { data: { goodsId: number; skuId?: number; num: number }[] }).data.filter((l) => l.goodsId === 101)
+  const lines = ((await cart.json()) as { data: { id: number; goodsId: number; skuId?: number; num: number }[] }).data.filter((l) => l.goodsId === 101)
   expect(lines.map(({ skuId, num }) => ({ skuId, num }))).toEqual([{ skuId: 1002, num: 1 }])
+  // and the checkout of that line offers the claimed coupon among the member's own
+  const preview = await page.request.get(`/api/app/order/preOrder?type=2&cartIds=${lines[0].id}`, { headers: { token } })
+  const held = ((await preview.json()) as { data: { couponHistoryDetailList: { couponId: number }[] } }).data.couponHistoryDetailList
+  expect(held.filter((c) => c.couponId === 41)).toHaveLength(1)
 })
 
-test('signed out, the goods shares and closes its panel on the back key, and "加入购物车" opens the sign-in page and puts nothing in a cart', async ({ page }) => {
+test('signed out, the goods shares and closes its panel on the back key, and "加入购物车" or a coupon opens the sign-in page and sends nothing', async ({ page }) => {
   const cartCalls: string[] = []
   page.on('request', (r) => {
-    if (r.url().includes('/api/app/cart/add')) cartCalls.push(r.url())
+    if (r.url().includes('/api/app/cart/add') || r.url().includes('/api/app/index/acceptCoupon')) cartCalls.push(r.url())
   })
   await openApp(page, `/${PRODUCT}?id=103`)
   const product = frame(page, PRODUCT)
@@ -95,6 +121,14 @@ test('signed out, the goods shares and closes its panel on the back key, and "�
   await expect(page.locator('.share-mask')).toBeHidden()
   await expect(topPage(page)).toHaveAttribute('data-route', PRODUCT)
   await product.locator('.van-action-bar-button').filter({ hasText: '加入购物车' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/hotel/login/login')
+  expect(cartCalls).toEqual([])
+  // a coupon, too, asks the guest to sign in first
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', PRODUCT)
+  await product.locator('.product__row').filter({ hasText: '领取优惠券' }).click()
+  await page.locator('.coupon-sheet__card').first().click()
+  await expectNotice(page, '请先登录')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/hotel/login/login')
   expect(cartCalls).toEqual([])
 })

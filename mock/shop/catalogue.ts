@@ -12,6 +12,7 @@ import { authed, fieldsOf, idField, textField } from '../handlers.ts'
 import { formatDateTime } from '../data/hotel-orders.ts'
 import { categoryAndBelow, findGoods, goodsReviews, reviewCounts, shopCategories, shopGoods, type SeedGoods } from './catalogue-data.ts'
 import { nextFavouriteId, shopFavourites } from './records.ts'
+import { goodsOffers } from './goods-offers.ts'
 
 const MOST_PER_PAGE = 50
 
@@ -63,6 +64,7 @@ export function registerShopCatalogue(router: Router, state: StandInState): void
       serviceIds: goods.serviceIds,
       specs: structuredClone(goods.specs),
       goodsSkus: structuredClone(goods.goodsSkus),
+      ...goodsOffers(state, goods.id),
     })
   })
 

@@ -19,6 +19,7 @@ import { registerPointsGoods } from './points.ts'
 import { registerStores } from './stores.ts'
 import { registerFavourites } from './favourites.ts'
 import { registerShopNotices } from './notices.ts'
+import { registerGoodsOffers } from './goods-offers.ts'
 import { registerGroupBuy } from './group-buy.ts'
 
 export function registerShop(router: Router, state: StandInState): void {
@@ -35,5 +36,6 @@ export function registerShop(router: Router, state: StandInState): void {
   registerStores(router, state)
   registerFavourites(router, state)
   registerShopNotices(router, state)
+  registerGoodsOffers(router, state)
   registerGroupBuy(router, state)
 }

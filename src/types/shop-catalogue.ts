@@ -43,6 +43,36 @@ export interface Sku {
   stock: number
 }
 
+/** A coupon the goods offers to claim. */
+export interface GoodsCoupon {
+  id: number | string
+  name: string
+  /** When it ends, as the back end writes it. */
+  endTime: string
+  /** How many one member may claim, as sent ('' when not told). */
+  perLimit: number | string
+  /** Decimal yuan off, a number or its text. */
+  amount: number | string
+  /** The least spend it applies from, decimal yuan ('' when not told). */
+  minPoint: number | string
+  /** The category it is limited to; '' for every category. */
+  categoryTitle: string
+}
+
+/** One step of a discount activity: from `fullPrice` on, `reducePrice` (an amount off, or a rate). */
+export interface DiscountRule {
+  fullPrice: number | string
+  reducePrice: number | string
+}
+
+/** A discount activity of the goods; `smallType` 1 takes an amount off a spend, any other a rate off a number of pieces. */
+export interface DiscountActivity {
+  name: string
+  smallType: number
+  /** Never empty: an activity without a rule shows nothing. */
+  actrule: DiscountRule[]
+}
+
 /** The goods of the goods detail. */
 export interface Goods {
   id: number | string
@@ -59,6 +89,10 @@ export interface Goods {
   serviceIds: string
   specs: SpecGroup[]
   goodsSkus: Sku[]
+  /** Coupons to claim here; empty when the back end sends none. */
+  couponList: GoodsCoupon[]
+  /** Discount activities; empty when the back end sends none. */
+  basicMarkingList: DiscountActivity[]
 }
 
 /** One review of a goods. */

@@ -50,6 +50,33 @@ describe('catalogue replies', () => {
     expect(await catalogue.fetchGoodsDetail('7')).toBeUndefined()
   })
 
+  it('reads the coupons and discount activities a goods offers, skipping what cannot be shown; none when not sent', async () => {
+    apiCall.mockResolvedValueOnce({
+      id: 7,
+      couponList: [null, { id: 41, name: '店铺券', endTime: '2026-12-31', perLimit: 1, amount: '8.00', minPoint: 59 }, { name: '无 id', amount: 5 }, { id: 42, name: '无面额' }],
+      basicMarkingList: [
+        { name: '满减', smallType: '1', actrule: [{ fullPrice: 99, reducePrice: 10 }, null, { fullPrice: 199 }] },
+        { name: '无规则', smallType: 2, actrule: [] },
+        'row',
+      ],
+    })
+    const goods = await catalogue.fetchGoodsDetail('7')
+    expect(goods?.couponList).toEqual([{ id: 41, name: '店铺券', endTime: '2026-12-31', perLimit: 1, amount: '8.00', minPoint: 59, categoryTitle: '' }])
+    expect(goods?.basicMarkingList).toEqual([{ name: '满减', smallType: 1, actrule: [{ fullPrice: 99, reducePrice: 10 }] }])
+    apiCall.mockResolvedValueOnce({ id: 7, couponList: null })
+    expect(await catalogue.fetchGoodsDetail('7')).toMatchObject({ couponList: [], basicMarkingList: [] })
+  })
+
+  it.each([
+    ['the back end\u2019s text', '领取成功，可在结算时使用', { kind: 'claimed', notice: '领取成功，可在结算时使用' }],
+    ['a reply without a text', { code: 0, msg: 'success' }, { kind: 'claimed', notice: '领取成功' }],
+    ['a refusal', undefined, { kind: 'refused' }],
+  ])('claims a coupon by its id and reads %s', async (_case, reply, expected) => {
+    apiCall.mockResolvedValueOnce(reply)
+    expect(await catalogue.claimCoupon(41)).toEqual(expected)
+    expect(apiCall).toHaveBeenCalledWith('post', 'app/index/acceptCoupon', { couponId: 41 })
+  })
+
   it('sends the goods, the variant and one piece to the cart, and nothing of the variant besides its id', async () => {
     apiCall.mockResolvedValue({ id: 5001 })
     expect(await catalogue.addToCart({ goodsId: 7, skuId: 6 })).toBe(true)

@@ -7,7 +7,8 @@
 import { apiCall } from '@/common/api'
 import type { PageResult } from '@/types/records'
 import type {
-  Goods, GoodsCategory, GoodsReview, GoodsReviewCount, GoodsRow, ItemSheet, SimilarGoods, Sku, SpecGroup, SpecItem,
+  DiscountActivity, DiscountRule, Goods, GoodsCategory, GoodsCoupon, GoodsReview, GoodsReviewCount, GoodsRow, ItemSheet, SimilarGoods, Sku,
+  SpecGroup, SpecItem,
 } from '@/types/shop-catalogue'
 import { shopPath } from './paths'
 import { shopId } from './ids'
@@ -86,6 +87,33 @@ function readSku(row: Record<string, unknown>): Sku | undefined {
   return { id, goodsSkuKey: key, skuImg: textOf(row.skuImg), sellPrice: amountOf(row.sellPrice), stock: numberOf(row.stock) }
 }
 
+function readCoupon(row: Record<string, unknown>): GoodsCoupon | undefined {
+  const id = rawId(row.id)
+  const amount = amountOf(row.amount)
+  // a coupon with nothing to claim by, or worth nothing said, is no coupon
+  if (id === undefined || amount === '') return undefined
+  return {
+    id,
+    name: textOf(row.name),
+    endTime: textOf(row.endTime),
+    perLimit: amountOf(row.perLimit),
+    amount,
+    minPoint: amountOf(row.minPoint),
+    categoryTitle: textOf(row.categoryTitle),
+  }
+}
+
+function readRule(row: Record<string, unknown>): DiscountRule | undefined {
+  const fullPrice = amountOf(row.fullPrice)
+  const reducePrice = amountOf(row.reducePrice)
+  return fullPrice === '' || reducePrice === '' ? undefined : { fullPrice, reducePrice }
+}
+
+function readActivity(row: Record<string, unknown>): DiscountActivity | undefined {
+  const actrule = rowsOf(row.actrule, readRule)
+  return actrule.length ? { name: textOf(row.name), smallType: numberOf(row.smallType), actrule } : undefined
+}
+
 function readGoods(reply: unknown): Goods | undefined {
   if (!isRecord(reply)) return undefined
   const id = rawId(reply.id)
@@ -103,6 +131,8 @@ function readGoods(reply: unknown): Goods | undefined {
     serviceIds: textOf(reply.serviceIds),
     specs: rowsOf(reply.specs, readSpecGroup),
     goodsSkus: rowsOf(reply.goodsSkus, readSku),
+    couponList: rowsOf(reply.couponList, readCoupon),
+    basicMarkingList: rowsOf(reply.basicMarkingList, readActivity),
   }
 }
 
@@ -148,6 +178,17 @@ export async function fetchGoodsReviewCount(goodsId: string): Promise<GoodsRevie
 export async function setGoodsFavourite(goodsId: number | string, favourite: boolean): Promise<boolean> {
   const reply = await apiCall<unknown>(favourite ? 'post' : 'delete', 'app/goods/collect', { goodsId })
   return reply !== undefined
+}
+
+/** A claimed coupon with the notice to show, or a refusal (the client has shown the back end's reason). */
+export type CouponClaim = { kind: 'claimed'; notice: string } | { kind: 'refused' }
+
+/** Claims a coupon for the signed-in member. */
+export async function claimCoupon(couponId: number | string): Promise<CouponClaim> {
+  const reply = await apiCall<unknown>('post', shopPath('index.acceptCoupon'), { couponId })
+  if (reply === undefined) return { kind: 'refused' }
+  // the back end's own words when it sends a text; an envelope without a text says no more than success
+  return { kind: 'claimed', notice: typeof reply === 'string' && reply.trim() ? reply : '领取成功' }
 }
 
 /** What a cart line is made of: the goods, its variant when it has variants, and the quantity. Never a price. */

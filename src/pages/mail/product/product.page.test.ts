@@ -11,6 +11,7 @@ const spies = vi.hoisted(() => ({
   setGoodsFavourite: vi.fn(),
   addToCart: vi.fn(),
   addBuyNowLine: vi.fn(),
+  claimCoupon: vi.fn(),
   navigateTo: vi.fn(),
   toast: vi.fn(),
 }))
@@ -21,6 +22,7 @@ vi.mock('@/common/shop/catalogue', () => ({
   setGoodsFavourite: spies.setGoodsFavourite,
   addToCart: spies.addToCart,
   addBuyNowLine: spies.addBuyNowLine,
+  claimCoupon: spies.claimCoupon,
 }))
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -31,6 +33,7 @@ vi.mock('@/platform', async (importOriginal) => ({
 const Product = (await import('./product.vue')).default
 // the page fetches its sheet on first use: fetched here once, so a busy machine only waits for the render
 await import('@/components/goods-spec-sheet/index.vue')
+const CouponSheet = (await import('@/components/goods-coupon-sheet/index.vue')).default
 
 /** A colour group (items 8, 9) listed before a size group (items 3, 4); the SKU of 3+8 is out of stock. */
 const CUP: Goods = {
@@ -43,6 +46,8 @@ const CUP: Goods = {
     { id: 38, goodsSkuKey: '-3-8', skuImg: '/r.png', sellPrice: 59, stock: 0 },
     { id: 48, goodsSkuKey: '-4-8', skuImg: '/r5.png', sellPrice: 69, stock: 4 },
   ],
+  couponList: [],
+  basicMarkingList: [],
 }
 
 async function open(query: Record<string, string> = { id: '7' }) {
@@ -176,5 +181,85 @@ describe('goods detail page', () => {
     await settle()
     expect(spies.setGoodsFavourite).toHaveBeenLastCalledWith(7, false)
     expect(mark()).toBe('true')
+  })
+})
+
+describe('goods detail coupons and discounts', () => {
+  const OFFERS: Partial<Goods> = {
+    couponList: [
+      { id: 41, name: '店铺券', endTime: '2026-12-31', perLimit: 1, amount: 8, minPoint: 59, categoryTitle: '' },
+      { id: 42, name: '服饰券', endTime: '2026-12-31', perLimit: 2, amount: 30, minPoint: 199, categoryTitle: '服饰' },
+    ],
+    basicMarkingList: [
+      { name: '满减', smallType: 1, actrule: [{ fullPrice: 99, reducePrice: 10 }, { fullPrice: 199, reducePrice: 30 }] },
+      { name: '多件折扣', smallType: 2, actrule: [{ fullPrice: 3, reducePrice: 8 }] },
+    ],
+  }
+
+  async function openOffers() {
+    spies.fetchGoodsDetail.mockResolvedValue({ ...structuredClone(CUP), ...structuredClone(OFFERS) })
+    const opened = await open()
+    const { w } = opened
+    const row = (label: string) => w.findAll('.product__row').find((r) => r.find('.product__row-label').text() === label)
+    const cards = () => w.findAll('.coupon-sheet__card')
+    const openSheet = async () => {
+      await row('优惠券')!.trigger('click')
+      await vi.waitFor(() => expect(cards().length).toBe(2), { timeout: 10_000 })
+    }
+    return { ...opened, row, cards, openSheet }
+  }
+
+  const sheetOpen = (w: Awaited<ReturnType<typeof open>>['w']) => w.findComponent(CouponSheet).props('show')
+
+  it('shows no coupon or discount row for goods that offer none', async () => {
+    const { w } = await open()
+    expect(w.text()).not.toContain('优惠券')
+    expect(w.text()).not.toContain('满减折扣')
+  })
+
+  it('lists the discounts and, on "领取优惠券", the coupon cards with their texts', async () => {
+    const { w, row, openSheet } = await openOffers()
+    const activities = row('满减折扣')!.findAll('.product__activity')
+    expect(activities.map((a) => [a.find('.product__activity-name').text(), ...a.findAll('.product__activity-rule').map((t) => t.text())])).toEqual([['满减', '满99可减10', '满199可减30'], ['多件折扣', '满3 件8折']])
+    expect(row('优惠券')!.text()).toContain('领取优惠券')
+    await openSheet()
+    const texts = w.findAll('.coupon-sheet__item').map((c) => c.findAll('span, .coupon-sheet__scope').map((t) => t.text()))
+    expect(texts).toEqual([
+      ['店铺券', '在2026-12-31前有效。 可领1张', '8', '满59可减8', '全品类可用'],
+      ['服饰券', '在2026-12-31前有效。 可领2张', '30', '满199可减30', '限服饰可用'],
+    ])
+  })
+
+  it('signed out, a coupon asks the guest to sign in and claims nothing', async () => {
+    const { cards, openSheet } = await openOffers()
+    await openSheet()
+    await cards()[0].trigger('click')
+    expect(spies.toast).toHaveBeenLastCalledWith('请先登录')
+    expect(spies.navigateTo).toHaveBeenCalledWith('/pages/hotel/login/login')
+    expect(spies.claimCoupon).not.toHaveBeenCalled()
+  })
+
+  it('claims a coupon once under "请稍后", shows the reply and closes the sheet; a refusal leaves the sheet open', async () => {
+    signIn()
+    let answer: (claim: { kind: 'claimed'; notice: string } | { kind: 'refused' }) => void = () => {}
+    spies.claimCoupon.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    const { w, cards, openSheet } = await openOffers()
+    await openSheet()
+    await cards()[1].trigger('click')
+    await cards()[1].trigger('click')
+    expect(spies.claimCoupon.mock.calls).toEqual([[42]])
+    expect(document.body.querySelector('.app-loading')?.textContent).toBe('请稍后')
+    answer({ kind: 'refused' })
+    await settle()
+    expect(document.body.querySelector('.app-loading:not(.is-leaving)')).toBeNull()
+    expect(spies.toast).not.toHaveBeenCalled()
+    expect(sheetOpen(w)).toBe(true)
+
+    await cards()[0].trigger('click')
+    answer({ kind: 'claimed', notice: '领取成功' })
+    await settle()
+    expect(spies.claimCoupon).toHaveBeenLastCalledWith(41)
+    expect(spies.toast).toHaveBeenLastCalledWith('领取成功')
+    expect(sheetOpen(w)).toBe(false)
   })
 })

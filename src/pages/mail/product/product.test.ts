@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Sku, SpecGroup } from '@/types/shop-catalogue'
-import { chooseItem, chosenItems, firstChoice, goodRateText, matchSku, pickForCart, selectionKey, serviceBadges } from './product'
+import {
+  chooseItem, chosenItems, couponCard, discountRuleText, firstChoice, goodRateText, matchSku, pickForCart, selectionKey, serviceBadges,
+} from './product'
 
 const sku = (id: number, goodsSkuKey: string, stock = 5): Sku => ({ id, goodsSkuKey, skuImg: '', sellPrice: 10, stock })
 const items = (...ids: number[]) => ids.map((id) => ({ id, item: `项${id}` }))
@@ -80,5 +82,24 @@ describe('service badges and the good-review rate', () => {
     ['98.5', '好评率 98.5%'],
   ])('persent %j reads %j', (persent, text) => {
     expect(goodRateText({ persent })).toBe(text)
+  })
+})
+
+describe('the discount row and the coupon cards', () => {
+  it.each([
+    [1, { fullPrice: 100, reducePrice: 20 }, '满100可减20'],
+    [2, { fullPrice: 3, reducePrice: 8 }, '满3 件8折'],
+    [0, { fullPrice: '2', reducePrice: '9.5' }, '满2 件9.5折'],
+  ])('smallType %j with %j reads %s', (smallType, rule, text) => {
+    expect(discountRuleText(smallType, rule)).toBe(text)
+  })
+
+  const coupon = { id: 41, name: '店铺券', endTime: '2026-12-31', perLimit: 1, amount: 8, minPoint: 59, categoryTitle: '' }
+  it.each([
+    ['a whole coupon for every category', coupon, { valid: '在2026-12-31前有效。 可领1张', condition: '满59可减8', scope: '全品类可用' }],
+    ['a coupon limited to a category', { ...coupon, categoryTitle: '服饰' }, { scope: '限服饰可用' }],
+    ['a coupon without an end, a limit or a least spend', { ...coupon, endTime: '', perLimit: '', minPoint: '' }, { valid: '', condition: '可减8' }],
+  ])('%s', (_case, given, expected) => {
+    expect(couponCard(given)).toMatchObject({ id: 41, name: '店铺券', amount: 8, ...expected })
   })
 })

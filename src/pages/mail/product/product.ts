@@ -1,4 +1,5 @@
-import type { Goods, GoodsReviewCount, Sku, SpecGroup, SpecItem } from '@/types/shop-catalogue'
+import type { DiscountRule, Goods, GoodsCoupon, GoodsReviewCount, Sku, SpecGroup, SpecItem } from '@/types/shop-catalogue'
+import type { CouponCard } from '@/components/goods-coupon-sheet/types'
 
 /** The chosen item of each group, by the group's id (as text). */
 export type SpecChoice = Record<string, number>
@@ -93,3 +94,21 @@ export const NO_REVIEW_COUNT: GoodsReviewCount = { all: 0, goods: 0, general: 0,
 /** The specification sheet: absent, open, or closing for 250 ms. */
 export type SheetState = 'none' | 'show' | 'hide'
 export const SHEET_CLOSE_MS = 250
+
+/** One entry of the discount row: an amount off from a spend (`smallType` 1), else a rate from a number of pieces. */
+export function discountRuleText(smallType: number, rule: DiscountRule): string {
+  return smallType === 1 ? `满${rule.fullPrice}可减${rule.reducePrice}` : `满${rule.fullPrice} 件${rule.reducePrice}折`
+}
+
+/** A coupon as its card shows it; a part the back end did not send is left out rather than shown blank. */
+export function couponCard(coupon: GoodsCoupon): CouponCard {
+  const valid = [coupon.endTime && `在${coupon.endTime}前有效。`, coupon.perLimit !== '' && `可领${coupon.perLimit}张`]
+  return {
+    id: coupon.id,
+    name: coupon.name,
+    valid: valid.filter(Boolean).join(' '),
+    amount: coupon.amount,
+    condition: coupon.minPoint === '' ? `可减${coupon.amount}` : `满${coupon.minPoint}可减${coupon.amount}`,
+    scope: coupon.categoryTitle ? `限${coupon.categoryTitle}可用` : '全品类可用',
+  }
+}
