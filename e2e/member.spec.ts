@@ -188,11 +188,13 @@ test('the promotion page shares to the providers the phone reports, copies the a
   expect(await deviceCalls(page, 'setClipboardData')).toEqual([[moments.href]])
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
 
+  // a careless double tap opens one sheet: once the picture is saved, none is left open
   const download = page.waitForEvent('download')
-  await promo.getByRole('button', { name: '保存二维码' }).click()
+  await promo.getByRole('button', { name: '保存二维码' }).dblclick()
   await sheet.getByText('保存图片到相册').click()
   expect((await download).suggestedFilename()).toBe('tessaro-invite.png')
   await expectNotice(page, '保存成功')
+  await expect(page.locator('.van-action-sheet:visible')).toHaveCount(0)
 
   await page.evaluate(() => localStorage.setItem('__share_providers', ''))
   await page.goto('about:blank')

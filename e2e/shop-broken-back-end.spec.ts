@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './support/test'
-import { acceptConsent, openApp, signInFresh } from './support/app'
+import { acceptConsent, openApp, settled, signInFresh } from './support/app'
 
 /**
  * The shop's paying, order and member pages against a back end that answers
@@ -145,7 +145,7 @@ test('the user information page shows the signed-in guest’s own picture, the s
   await page.screenshot({ path: 'test-results/shop-userinfo.png' })
 })
 
-test('the wallet and the points home say -- for figures the member record lacks, and huge texts stay on the screen', async ({ page }) => {
+test('the wallet and the points home say -- for figures the member record lacks, a failed points grid can be asked again, and huge texts stay on the screen', async ({ page }) => {
   const huge = '超长的名字'.repeat(40)
   await page.route('**/api/app/index/userInfo*', async (route) => {
     const reply = await route.fetch()
@@ -162,10 +162,15 @@ test('the wallet and the points home say -- for figures the member record lacks,
   await told
   await expect(wallet.locator('.wallet__money')).toHaveText('￥--')
 
+  await failOnce(page, 'app/goods/giftList')
   await openApp(page, '/pages/integral/home/home')
   const points = frame(page, 'pages/integral/home/home')
-  await expect(points.locator('.offer').first()).toBeVisible()
+  await expect(points.locator('.load-failed')).toContainText('积分商品加载失败')
   await expect(points.locator('.points__figure')).toHaveText('--')
+  await page.screenshot({ path: 'test-results/shop-points-failed.png' })
+  await points.getByRole('button', { name: '重新加载' }).click()
+  await expect(points.locator('.offer')).toHaveCount(10)
+  await expect(points.locator('.load-failed')).toHaveCount(0)
 
   // the same record, now with figures far too long for their places
   await page.unroute('**/api/app/index/userInfo*')
@@ -176,9 +181,11 @@ test('the wallet and the points home say -- for figures the member record lacks,
     await route.fulfill({ response: reply, json: body })
   })
   const within = async (box: Locator) => {
+    // measured once the page has slid into place
+    await settled(page)
     for (const one of await box.all()) {
       const b = await one.boundingBox()
-      expect(b && b.x >= 0 && b.x + b.width <= 375 && b.height < 80, `${await one.getAttribute("class")} ${JSON.stringify(b)}`).toBe(true)
+      expect(b && b.x >= 0 && b.x + b.width <= 375 && b.height < 80, `${await one.getAttribute('class')} ${JSON.stringify(b)}`).toBe(true)
     }
   }
   await openApp(page, '/pages/mail/user/user')
