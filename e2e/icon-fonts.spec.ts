@@ -45,3 +45,43 @@ test('yticon loads from the app itself and draws the glyph of each class', async
   for (const url of fonts) expect(url.startsWith(`${baseURL}/`), url).toBe(true)
   expect(fonts.every((url) => url.endsWith('.woff2')), fonts.join(' ')).toBe(true)
 })
+
+/**
+ * An icon font arrives after the page that first needs it has been drawn
+ * (the hotel detail's facility row is the first to use its font). Until then
+ * a fallback lays the glyphs out; the font's arrival must change the glyphs
+ * alone, not the height of their row and the place of everything below it.
+ */
+test('the facility font arriving after the hotel detail is drawn moves nothing on the page', async ({ page }) => {
+  let release = (): void => undefined
+  const held = new Promise<void>((resolve) => (release = resolve))
+  let asked = false
+  await page.route('**/testFont-*.woff2', async (route) => {
+    asked = true
+    await held
+    await route.continue()
+  })
+  await acceptConsent(page)
+  await openApp(page, '/pages/hotel/hotel-detail/hotel-detail?id=1001')
+  const detail = page.locator('.page-frame[data-route="pages/hotel/hotel-detail/hotel-detail"]')
+  await expect(detail.locator('.detail-hotel__facility').first()).toBeVisible()
+  await expect(detail.locator('.hotel-room__name').first()).toBeVisible()
+  await expect.poll(() => asked).toBe(true)
+
+  const places = () =>
+    detail.evaluate((root) =>
+      ['.detail-hotel__facilities', '.detail-hotel__facility', '.detail-hotel__reviews', '.detail-stay', '.hotel-room__name'].map((selector) => {
+        const box = root.querySelector(selector)!.getBoundingClientRect()
+        // whole pixels: the glyphs' own advance may differ in a fraction of one
+        return { selector, top: Math.round(box.top), height: Math.round(box.height), width: Math.round(box.width) }
+      }),
+    )
+  const drawnWithFallback = await places()
+  expect(await page.evaluate(() => document.fonts.check('15px testFont', '\uf08c'))).toBe(false)
+
+  release()
+  await page.waitForFunction(() => document.fonts.check('15px testFont', '\uf08c'))
+  // the frame after the font: whatever it moves has moved by then
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+  expect(await places()).toEqual(drawnWithFallback)
+})

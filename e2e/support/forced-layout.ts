@@ -18,12 +18,19 @@ interface TraceEvent {
   args?: { name?: string; beginData?: { dirtyObjects?: number; totalObjects?: number; stackTrace?: { functionName?: string; url?: string; lineNumber?: number }[] } }
 }
 
+/** Trace events inside which the page's script runs. */
+const SCRIPT_RUNS = new Set(['FunctionCall', 'EvaluateScript', 'v8.evaluateModule', 'v8.callFunction', 'RunMicrotasks', 'TimerFire', 'FireAnimationFrame', 'FireIdleCallback'])
+
 /**
  * The layouts script forced while `action` ran: a layout the browser did in a
- * task that drew nothing. A page that reads its layout while it mounts makes
- * the browser lay it out inside that very task, joining the building and the
- * layout into one long task on the guest's tap. Counted in layout objects,
- * not milliseconds, so a busy machine does not change the figure.
+ * task that drew nothing, on the page's script's demand. A page that reads its
+ * layout while it mounts makes the browser lay it out inside that very task,
+ * joining the building and the layout into one long task on the guest's tap.
+ * Counted in layout objects, not milliseconds, so a busy machine does not
+ * change the figure. Layouts the browser does between frames of its own
+ * accord (a font that has just arrived, the hit test of a finger's input)
+ * have no script behind them and come whenever the network or the input
+ * does: they are not counted.
  */
 export async function forcedLayoutsDuring(page: Page, action: () => Promise<void>): Promise<ForcedLayout[]> {
   const cdp = await page.context().newCDPSession(page)
@@ -52,10 +59,13 @@ export async function forcedLayoutsDuring(page: Page, action: () => Promise<void
     const inside = onMain.filter((e) => e !== task && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= end)
     // a task that drew a frame did its layout for that frame
     if (inside.some((e) => e.name === 'PrePaint' || e.name === 'Paint')) continue
+    const scripts = inside.filter((e) => SCRIPT_RUNS.has(e.name))
     for (const e of inside.filter((x) => x.name === 'Layout')) {
       const data = e.args?.beginData
-      // the test driver's own script has no address; the page's has
       const script = data?.stackTrace?.[0]
+      const inScript = scripts.some((s) => s.ts <= e.ts && s.ts + (s.dur ?? 0) >= e.ts + (e.dur ?? 0))
+      if (!script && !inScript) continue
+      // the test driver's own script has no address; the page's has
       if (script && !script.url) continue
       forced.push({
         dirty: data?.dirtyObjects ?? 0,
