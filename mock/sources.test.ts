@@ -28,6 +28,13 @@ describe("the stand-in's sources", () => {
     expect(linesMatching(moduleState)).toEqual([])
   })
 
+  it('check a sign-in only through the `authed` wrapper', () => {
+    // a hand-written check drifts from the real server's: a missing or stale token gets the one 401 envelope
+    const handWritten = /needLogin\(\)|sessions\.get\(/
+    const outsideWrapper = linesMatching(handWritten).filter((line) => !/^(handlers|router|state)\.ts:/.test(line))
+    expect(outsideWrapper).toEqual([])
+  })
+
   it("take the app's wire types as types only", () => {
     // a value import of the app would run app code inside the dev server's stand-in
     const appImport = /^import (?!type )[^'"]*from '@\/types\//

@@ -5,7 +5,7 @@
  * suggests one word carrying markup, which the app must show as text.
  */
 import type { Router } from '../router.ts'
-import { textField } from '../handlers.ts'
+import { fieldsOf, textField } from '../handlers.ts'
 
 const WORDS = [
   '手机', '手机壳', '手机支架', '手机钢化膜', '手机充电宝', '商场同款', '商场同款连衣裙', '包', '双肩包', '斜挎包', '帆布包',
@@ -18,7 +18,7 @@ const MOST = 9
 export function registerSearchSuggest(router: Router): void {
   // the outside service answers bare JSON, without the hotel back end's envelope
   router.get('words', (req) => {
-    const typed = textField(req.query, 'q')
+    const typed = textField(fieldsOf(req), 'q')
     if (!typed) return { body: { result: [] } }
     const words = WORDS.filter((word) => word.toLowerCase().includes(typed.toLowerCase())).slice(0, MOST)
     return { body: { result: [...words.map((word, i) => [word, String(1000 - i * 37)]), [`${typed}<b>爆款</b><img src=x onerror="window.__pwned=1">`, '1']] } }

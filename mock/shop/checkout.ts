@@ -4,7 +4,7 @@
  * order removes its lines from the cart and waits for payment (status 12).
  * Sending the same lines again answers with the order they already made.
  */
-import { fail, ok, type Router } from '../router.ts'
+import { fail, ok, type Router, type StandInRequest } from '../router.ts'
 import { registerUserSeeder, type StandInState } from '../state.ts'
 import { authed, fieldsOf, idField, textField } from '../handlers.ts'
 import type { SeedUser } from '../data/users.ts'
@@ -86,84 +86,87 @@ function orderFrom(state: StandInState, userId: number, ids: number[]): StoredSh
 
 const orderReply = (order: StoredShopOrder) => ok({ order: { id: order.id, payAmount: yuan(order.payAmountFen), status: order.status } })
 
+function preOrder(state: StandInState, req: StandInRequest, user: SeedUser) {
+  const fields = fieldsOf(req)
+  const type = textField(fields, 'type')
+  const ids = idsOf(textField(fields, 'cartIds'))
+  if ((type !== '1' && type !== '2') || !ids || (type === '1' && ids.length !== 1)) return fail('请选择要结算的商品')
+  const lines = linesOf(state, user.id, ids)
+  if (!lines) return fail('购物车中没有这些商品，请刷新购物车')
+  const priced = priceOf(lines)
+  const defaultAddress = defaultAddressOf(state, user.id)
+  return ok({
+    calcAmount: { totalAmount: yuan(priced.totalFen), freightAmount: yuan(priced.freightFen), promotionAmount: yuan(priced.promotionFen), payAmount: yuan(priced.payFen) },
+    cartPromotionItemList: lines.map((p) => ({ productPic: p.img, productName: p.name, productAttr: p.attr, price: yuan(p.priceFen), quantity: p.line.num })),
+    basicGiftsList: giftFloors(priced.totalFen),
+    address: defaultAddress ? publicAddress(defaultAddress) : null,
+    couponHistoryDetailList: usableCoupons(state, user.id).map((c) => ({
+      id: c.id, couponId: c.couponId, name: c.name, coupon: { amount: yuan(c.amountFen), minPoint: yuan(c.minPointFen), endTime: c.endTime },
+    })),
+    memberIntegration: shopAccountOf(state, user.id).points,
+    memberReceiveAddressListaddress: addressesOf(state, user.id).map(publicAddress),
+  })
+}
+
+function bookOrder(state: StandInState, req: StandInRequest, user: SeedUser) {
+  const fields = fieldsOf(req)
+  const type = textField(fields, 'type')
+  const ids = type === '1' ? idsOf(textField(fields, 'cartId')) : type === '2' ? idsOf(textField(fields, 'cartIds')) : undefined
+  if (!ids || (type === '1' && ids.length !== 1)) return fail('请选择要结算的商品')
+  const again = orderFrom(state, user.id, ids)
+  if (again) return orderReply(again)
+  const lines = linesOf(state, user.id, ids)
+  if (!lines) return fail('购物车中没有这些商品，请刷新购物车')
+  const address = findOwned(shopAddresses(state), user.id, idField(fields, 'addressId'))
+  if (!address) return fail(textField(fields, 'addressId') ? '收货地址不存在，请重新选择' : '请选择收货地址')
+  for (const p of lines) if (p.line.num > p.stock) return fail(`${p.name} 库存不足`)
+
+  // a coupon is named by the member's coupon (type 1) or by the coupon itself
+  const memberCouponId = idField(fields, 'memberCouponId')
+  const couponId = idField(fields, 'couponId')
+  const coupon = memberCouponId !== undefined
+    ? usableCoupons(state, user.id).find((c) => c.id === memberCouponId)
+    : couponId !== undefined ? usableCoupons(state, user.id).find((c) => c.couponId === couponId) : undefined
+  if ((memberCouponId !== undefined || couponId !== undefined) && !coupon) return fail('优惠券不可用')
+  const goodsFen = priceOf(lines).totalFen
+  if (coupon && goodsFen < coupon.minPointFen) return fail(`该优惠券满${yuan(coupon.minPointFen)}元可用`)
+  const priced = priceOf(lines, coupon?.amountFen ?? 0)
+
+  const order: StoredShopOrder = {
+    id: nextShopOrderId(state),
+    userId: user.id,
+    status: 12,
+    orderType: 1,
+    createTime: formatDateTime(new Date()),
+    payAmountFen: priced.payFen,
+    promotionAmountFen: priced.promotionFen,
+    couponAmountFen: coupon?.amountFen ?? 0,
+    integrationAmountFen: 0,
+    freightAmountFen: priced.freightFen,
+    payStatus: 0,
+    addressId: address.id,
+    receiver: { name: address.name, phoneNumber: address.phoneNumber, address: [address.province, address.city, address.region, address.detailAddress].join('') },
+    note: textField(fields, 'content').slice(0, 200),
+    lines: lines.map((p) => ({
+      id: nextOrderLineId(state), type: 1, productId: p.goods.id, skuId: p.sku?.id, productPic: p.img, productName: p.name, productAttr: p.attr,
+      productQuantity: p.line.num, productPriceFen: p.priceFen,
+    })),
+    fromCartLines: ids,
+  }
+  shopOrders(state).push(order)
+  if (coupon) {
+    coupon.usedInOrder = order.id
+    const account = shopAccountOf(state, user.id)
+    account.couponCount = Math.max(0, account.couponCount - 1)
+  }
+  const cart = shopCartLines(state)
+  for (const p of lines) cart.splice(cart.indexOf(p.line), 1)
+  return orderReply(order)
+}
+
 export function registerCheckout(router: Router, state: StandInState): void {
   registerUserSeeder(state, seedCoupons)
 
-  router.get('app/order/preOrder', authed(state, (req, user) => {
-    const fields = fieldsOf(req)
-    const type = textField(fields, 'type')
-    const ids = idsOf(textField(fields, 'cartIds'))
-    if ((type !== '1' && type !== '2') || !ids || (type === '1' && ids.length !== 1)) return fail('请选择要结算的商品')
-    const lines = linesOf(state, user.id, ids)
-    if (!lines) return fail('购物车中没有这些商品，请刷新购物车')
-    const priced = priceOf(lines)
-    const defaultAddress = defaultAddressOf(state, user.id)
-    return ok({
-      calcAmount: { totalAmount: yuan(priced.totalFen), freightAmount: yuan(priced.freightFen), promotionAmount: yuan(priced.promotionFen), payAmount: yuan(priced.payFen) },
-      cartPromotionItemList: lines.map((p) => ({ productPic: p.img, productName: p.name, productAttr: p.attr, price: yuan(p.priceFen), quantity: p.line.num })),
-      basicGiftsList: giftFloors(priced.totalFen),
-      address: defaultAddress ? publicAddress(defaultAddress) : null,
-      couponHistoryDetailList: usableCoupons(state, user.id).map((c) => ({
-        id: c.id, couponId: c.couponId, name: c.name, coupon: { amount: yuan(c.amountFen), minPoint: yuan(c.minPointFen), endTime: c.endTime },
-      })),
-      memberIntegration: shopAccountOf(state, user.id).points,
-      memberReceiveAddressListaddress: addressesOf(state, user.id).map(publicAddress),
-    })
-  }))
-
-  router.post(shopPath('order.bookOrder'), authed(state, (req, user) => {
-    const fields = fieldsOf(req)
-    const type = textField(fields, 'type')
-    const ids = type === '1' ? idsOf(textField(fields, 'cartId')) : type === '2' ? idsOf(textField(fields, 'cartIds')) : undefined
-    if (!ids || (type === '1' && ids.length !== 1)) return fail('请选择要结算的商品')
-    const again = orderFrom(state, user.id, ids)
-    if (again) return orderReply(again)
-    const lines = linesOf(state, user.id, ids)
-    if (!lines) return fail('购物车中没有这些商品，请刷新购物车')
-    const address = findOwned(shopAddresses(state), user.id, idField(fields, 'addressId'))
-    if (!address) return fail(textField(fields, 'addressId') ? '收货地址不存在，请重新选择' : '请选择收货地址')
-    for (const p of lines) if (p.line.num > p.stock) return fail(`${p.name} 库存不足`)
-
-    // a coupon is named by the member's coupon (type 1) or by the coupon itself
-    const memberCouponId = idField(fields, 'memberCouponId')
-    const couponId = idField(fields, 'couponId')
-    const coupon = memberCouponId !== undefined
-      ? usableCoupons(state, user.id).find((c) => c.id === memberCouponId)
-      : couponId !== undefined ? usableCoupons(state, user.id).find((c) => c.couponId === couponId) : undefined
-    if ((memberCouponId !== undefined || couponId !== undefined) && !coupon) return fail('优惠券不可用')
-    const goodsFen = priceOf(lines).totalFen
-    if (coupon && goodsFen < coupon.minPointFen) return fail(`该优惠券满${yuan(coupon.minPointFen)}元可用`)
-    const priced = priceOf(lines, coupon?.amountFen ?? 0)
-
-    const order: StoredShopOrder = {
-      id: nextShopOrderId(state),
-      userId: user.id,
-      status: 12,
-      orderType: 1,
-      createTime: formatDateTime(new Date()),
-      payAmountFen: priced.payFen,
-      promotionAmountFen: priced.promotionFen,
-      couponAmountFen: coupon?.amountFen ?? 0,
-      integrationAmountFen: 0,
-      freightAmountFen: priced.freightFen,
-      payStatus: 0,
-      addressId: address.id,
-      receiver: { name: address.name, phoneNumber: address.phoneNumber, address: [address.province, address.city, address.region, address.detailAddress].join('') },
-      note: textField(fields, 'content').slice(0, 200),
-      lines: lines.map((p) => ({
-        id: nextOrderLineId(state), type: 1, productId: p.goods.id, skuId: p.sku?.id, productPic: p.img, productName: p.name, productAttr: p.attr,
-        productQuantity: p.line.num, productPriceFen: p.priceFen,
-      })),
-      fromCartLines: ids,
-    }
-    shopOrders(state).push(order)
-    if (coupon) {
-      coupon.usedInOrder = order.id
-      const account = shopAccountOf(state, user.id)
-      account.couponCount = Math.max(0, account.couponCount - 1)
-    }
-    const cart = shopCartLines(state)
-    for (const p of lines) cart.splice(cart.indexOf(p.line), 1)
-    return orderReply(order)
-  }))
+  router.get('app/order/preOrder', authed(state, (req, user) => preOrder(state, req, user)))
+  router.post(shopPath('order.bookOrder'), authed(state, (req, user) => bookOrder(state, req, user)))
 }

@@ -4,7 +4,7 @@
  * profile sync. Every record read or changed is the signed-in member's own:
  * another member's id finds nothing.
  */
-import { fail, ok, type Router } from '../router.ts'
+import { fail, ok, type Router, type StandInRequest } from '../router.ts'
 import { registerUserSeeder, type StandInState } from '../state.ts'
 import type { SeedUser } from '../data/users.ts'
 import { authed, fieldsOf, idField, textField } from '../handlers.ts'
@@ -95,78 +95,84 @@ function heldCoupons(count: number) {
 
 const PROFILE_FIELDS = ['nickname', 'gender', 'icon'] as const
 
+function memberInfo(state: StandInState, req: StandInRequest, user: SeedUser) {
+  if (!ownMemberId(fieldsOf(req), user)) return fail('会员信息不存在')
+  const account = shopAccountOf(state, user.id)
+  const profile = shopProfileOf(state, user)
+  return ok({
+    member: {
+      id: user.id,
+      icon: profile.icon,
+      nickname: profile.nickname,
+      username: profile.username,
+      gender: profile.gender,
+      memberLevelName: account.memberLevelName,
+      blance: yuan(account.balanceFen),
+      integration: account.points,
+    },
+    histories: heldCoupons(account.couponCount),
+  })
+}
+
+function viewedGoods(state: StandInState, req: StandInRequest, user: SeedUser) {
+  if (!ownMemberId(fieldsOf(req), user)) return fail('会员信息不存在')
+  return ok({ result: ownedBy(shopGoodsViews(state), user.id).map((v) => ({ id: v.goodsId, pic: v.pic })) })
+}
+
+function favouriteList(state: StandInState, _req: StandInRequest, user: SeedUser) {
+  const rows = ownedBy(shopFavourites(state), user.id)
+    .sort((a, b) => (a.addTime < b.addTime ? 1 : a.addTime > b.addTime ? -1 : b.id - a.id))
+    .map(favouriteRow)
+  return ok({ records: rows, total: rows.length })
+}
+
+function deleteFavourites(state: StandInState, req: StandInRequest, user: SeedUser) {
+  const raw = textField(fieldsOf(req), 'ids')
+  const ids = raw.split(',').map((id) => id.trim())
+  if (!raw || ids.some((id) => !/^\d{1,15}$/.test(id))) return fail('请选择要删除的收藏')
+  const favourites = shopFavourites(state)
+  const owned = ids.map((id) => favourites.find((f) => f.id === Number(id) && f.userId === user.id))
+  // one id that is not the member's own refuses the whole delete
+  if (owned.some((f) => !f)) return fail('收藏不存在或已删除')
+  for (const f of owned) favourites.splice(favourites.indexOf(f!), 1)
+  return ok()
+}
+
+function changeProfile(state: StandInState, req: StandInRequest, user: SeedUser) {
+  const fields = fieldsOf(req)
+  const named = PROFILE_FIELDS.filter((name) => name in fields)
+  if (named.length !== 1 || Object.keys(fields).some((k) => !(PROFILE_FIELDS as readonly string[]).includes(k))) return fail('每次只能修改一项')
+  const profile = shopProfileOf(state, user)
+  switch (named[0]) {
+    case 'nickname': {
+      const nickname = textField(fields, 'nickname')
+      if (!nickname) return fail('昵称不能为空')
+      if ([...nickname].length > 20) return fail('昵称最多20个字')
+      profile.nickname = nickname
+      break
+    }
+    case 'gender': {
+      const gender = Number(fields.gender)
+      if (gender !== 0 && gender !== 1 && gender !== 2) return fail('性别不正确')
+      profile.gender = gender
+      break
+    }
+    case 'icon': {
+      const icon = textField(fields, 'icon')
+      if (!hasUploadedPicture(state, icon)) return fail('头像地址无效')
+      profile.icon = icon
+      break
+    }
+  }
+  return ok()
+}
+
 export function registerShopMember(router: Router, state: StandInState): void {
   registerUserSeeder(state, seedMember)
 
-  router.get('app/index/userInfo', authed(state, (req, user) => {
-    if (!ownMemberId(fieldsOf(req), user)) return fail('会员信息不存在')
-    const account = shopAccountOf(state, user.id)
-    const profile = shopProfileOf(state, user)
-    return ok({
-      member: {
-        id: user.id,
-        icon: profile.icon,
-        nickname: profile.nickname,
-        username: profile.username,
-        gender: profile.gender,
-        memberLevelName: account.memberLevelName,
-        blance: yuan(account.balanceFen),
-        integration: account.points,
-      },
-      histories: heldCoupons(account.couponCount),
-    })
-  }))
-
-  router.get('app/goods/viewList', authed(state, (req, user) => {
-    if (!ownMemberId(fieldsOf(req), user)) return fail('会员信息不存在')
-    return ok({ result: ownedBy(shopGoodsViews(state), user.id).map((v) => ({ id: v.goodsId, pic: v.pic })) })
-  }))
-
-  router.get('app/goods/listCollect', authed(state, (_req, user) => {
-    const rows = ownedBy(shopFavourites(state), user.id)
-      .sort((a, b) => (a.addTime < b.addTime ? 1 : a.addTime > b.addTime ? -1 : b.id - a.id))
-      .map(favouriteRow)
-    return ok({ records: rows, total: rows.length })
-  }))
-
-  router.post('app/goods/deleteCollect', authed(state, (req, user) => {
-    const raw = textField(fieldsOf(req), 'ids')
-    const ids = raw.split(',').map((id) => id.trim())
-    if (!raw || ids.some((id) => !/^\d{1,15}$/.test(id))) return fail('请选择要删除的收藏')
-    const favourites = shopFavourites(state)
-    const owned = ids.map((id) => favourites.find((f) => f.id === Number(id) && f.userId === user.id))
-    // one id that is not the member's own refuses the whole delete
-    if (owned.some((f) => !f)) return fail('收藏不存在或已删除')
-    for (const f of owned) favourites.splice(favourites.indexOf(f!), 1)
-    return ok()
-  }))
-
-  router.post('app/user/syncUserInfo', authed(state, (req, user) => {
-    const fields = fieldsOf(req)
-    const named = PROFILE_FIELDS.filter((name) => name in fields)
-    if (named.length !== 1 || Object.keys(fields).some((k) => !(PROFILE_FIELDS as readonly string[]).includes(k))) return fail('每次只能修改一项')
-    const profile = shopProfileOf(state, user)
-    switch (named[0]) {
-      case 'nickname': {
-        const nickname = textField(fields, 'nickname')
-        if (!nickname) return fail('昵称不能为空')
-        if ([...nickname].length > 20) return fail('昵称最多20个字')
-        profile.nickname = nickname
-        break
-      }
-      case 'gender': {
-        const gender = Number(fields.gender)
-        if (gender !== 0 && gender !== 1 && gender !== 2) return fail('性别不正确')
-        profile.gender = gender
-        break
-      }
-      case 'icon': {
-        const icon = textField(fields, 'icon')
-        if (!hasUploadedPicture(state, icon)) return fail('头像地址无效')
-        profile.icon = icon
-        break
-      }
-    }
-    return ok()
-  }))
+  router.get('app/index/userInfo', authed(state, (req, user) => memberInfo(state, req, user)))
+  router.get('app/goods/viewList', authed(state, (req, user) => viewedGoods(state, req, user)))
+  router.get('app/goods/listCollect', authed(state, (req, user) => favouriteList(state, req, user)))
+  router.post('app/goods/deleteCollect', authed(state, (req, user) => deleteFavourites(state, req, user)))
+  router.post('app/user/syncUserInfo', authed(state, (req, user) => changeProfile(state, req, user)))
 }

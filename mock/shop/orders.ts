@@ -4,9 +4,11 @@
  * The list, the detail and the actions act only on the user's own orders, and
  * each action only in the statuses that allow it; a refusal changes nothing.
  */
-import { fail, ok, type Router } from '../router.ts'
+import { fail, ok, type Router, type StandInRequest } from '../router.ts'
 import { defineArea, registerUserSeeder, type StandInState } from '../state.ts'
 import type { SeedUser } from '../data/users.ts'
+import type { Sent } from '../sent.ts'
+import type { MailOrder, MailOrderItem } from '@/types/shop-order'
 import { formatDateTime } from '../data/hotel-orders.ts'
 import { authed, fieldsOf, idField } from '../handlers.ts'
 import { findSku, shopGoods, skuText, type SeedGoods } from './catalogue-data.ts'
@@ -124,7 +126,16 @@ export function seedShopOrders(state: StandInState, user: SeedUser): void {
 }
 
 /** An order as the back end sends it: amounts in decimal yuan, lines as `orderItemList`. */
-export function publicShopOrder(order: StoredShopOrder): Record<string, unknown> {
+/** An order as the app reads it, with the receiver and the note the back end sends beside it. */
+export type PublicShopOrder = Sent<Omit<MailOrder, 'orderItemList'>, 'blance'> & {
+  receiverName: string
+  receiverPhone: string
+  receiverAddress: string
+  note: string
+  orderItemList: (Sent<MailOrderItem> & { productSkuId: number | null })[]
+}
+
+export function publicShopOrder(order: StoredShopOrder): PublicShopOrder {
   return {
     id: order.id,
     status: order.status,
@@ -203,66 +214,72 @@ export function readReviewItems(raw: unknown, order: StoredShopOrder): ReviewRea
   return { kind: 'ok', reviews }
 }
 
+function orderList(state: StandInState, req: StandInRequest, user: SeedUser) {
+  const fields = fieldsOf(req)
+  const pageNum = Math.max(1, idField(fields, 'pageNum') ?? 1)
+  const status = idField(fields, 'status') ?? 0
+  const mine = ownedBy(shopOrders(state), user.id)
+    .filter((o) => status === 0 || o.status === status)
+    .sort((a, b) => b.id - a.id)
+  const records = mine.slice((pageNum - 1) * ORDER_PAGE_SIZE, pageNum * ORDER_PAGE_SIZE).map(publicShopOrder)
+  return ok({ total: mine.length, pageNum, pageSize: ORDER_PAGE_SIZE, records })
+}
+
+function orderDetail(state: StandInState, req: StandInRequest, user: SeedUser) {
+  const order = findOwned(shopOrders(state), user.id, idField(fieldsOf(req), 'id'))
+  if (!order) return fail('订单不存在')
+  return ok({ ...publicShopOrder(order), blance: yuan(shopAccountOf(state, user.id).balanceFen) })
+}
+
+function closeOrder(state: StandInState, req: StandInRequest, user: SeedUser) {
+  const order = findOwned(shopOrders(state), user.id, idField(fieldsOf(req), 'orderId'))
+  if (!order) return fail('订单不存在')
+  if (order.status !== UNPAID) return fail('该订单不能取消')
+  order.status = CLOSED
+  return ok('订单已取消')
+}
+
+function confirmDelivery(state: StandInState, req: StandInRequest, user: SeedUser) {
+  const order = findOwned(shopOrders(state), user.id, idField(fieldsOf(req), 'id'))
+  if (!order) return fail('订单不存在')
+  if (order.status !== SHIPPED) return fail('该订单还未发货')
+  order.status = TO_REVIEW
+  return ok('确认收货成功')
+}
+
+function applyRefund(state: StandInState, req: StandInRequest, user: SeedUser) {
+  const order = findOwned(shopOrders(state), user.id, idField(fieldsOf(req), 'id'))
+  if (!order) return fail('订单不存在')
+  if (!REFUNDABLE.includes(order.status)) return fail('该订单不能申请退款')
+  order.status = REFUND_ASKED
+  return ok('退款申请已提交')
+}
+
+function reviewOrder(state: StandInState, req: StandInRequest, user: SeedUser) {
+  const fields = fieldsOf(req)
+  const order = findOwned(shopOrders(state), user.id, idField(fields, 'orderId'))
+  if (!order) return fail('订单不存在')
+  if (order.status !== TO_REVIEW) return fail('该订单不能评价')
+  const read = readReviewItems(fields.items, order)
+  if (read.kind === 'bad') return fail(read.msg)
+  const now = new Date()
+  const stored = shopLineReviews(state)
+  for (const r of read.reviews) {
+    stored.push({ orderId: order.id, lineId: r.lineId, userId: user.id, score: r.score, text: r.text, images: r.images, addedAt: formatDateTime(now) })
+    const line = order.lines.find((l) => l.id === r.lineId)
+    if (line) line.reviewed = true
+  }
+  order.status = DONE
+  return ok('评价成功')
+}
+
 export function registerShopOrders(router: Router, state: StandInState): void {
   registerUserSeeder(state, seedShopOrders)
 
-  router.get('app/order/orderList', authed(state, (req, user) => {
-    const fields = fieldsOf(req)
-    const pageNum = Math.max(1, idField(fields, 'pageNum') ?? 1)
-    const status = idField(fields, 'status') ?? 0
-    const mine = ownedBy(shopOrders(state), user.id)
-      .filter((o) => status === 0 || o.status === status)
-      .sort((a, b) => b.id - a.id)
-    const records = mine.slice((pageNum - 1) * ORDER_PAGE_SIZE, pageNum * ORDER_PAGE_SIZE).map(publicShopOrder)
-    return ok({ total: mine.length, pageNum, pageSize: ORDER_PAGE_SIZE, records })
-  }))
-
-  router.get('app/order/orderDetail', authed(state, (req, user) => {
-    const order = findOwned(shopOrders(state), user.id, idField(fieldsOf(req), 'id'))
-    if (!order) return fail('订单不存在')
-    return ok({ ...publicShopOrder(order), blance: yuan(shopAccountOf(state, user.id).balanceFen) })
-  }))
-
-  router.post('app/order/closeOrder', authed(state, (req, user) => {
-    const order = findOwned(shopOrders(state), user.id, idField(fieldsOf(req), 'orderId'))
-    if (!order) return fail('订单不存在')
-    if (order.status !== UNPAID) return fail('该订单不能取消')
-    order.status = CLOSED
-    return ok('订单已取消')
-  }))
-
-  router.post('app/order/confimDelivery', authed(state, (req, user) => {
-    const order = findOwned(shopOrders(state), user.id, idField(fieldsOf(req), 'id'))
-    if (!order) return fail('订单不存在')
-    if (order.status !== SHIPPED) return fail('该订单还未发货')
-    order.status = TO_REVIEW
-    return ok('确认收货成功')
-  }))
-
-  router.post('app/order/applyRefund', authed(state, (req, user) => {
-    const order = findOwned(shopOrders(state), user.id, idField(fieldsOf(req), 'id'))
-    if (!order) return fail('订单不存在')
-    if (!REFUNDABLE.includes(order.status)) return fail('该订单不能申请退款')
-    order.status = REFUND_ASKED
-    return ok('退款申请已提交')
-  }))
-
-  router.post('app/order/orderevaluate', authed(state, (req, user) => {
-    const fields = fieldsOf(req)
-    const order = findOwned(shopOrders(state), user.id, idField(fields, 'orderId'))
-    if (!order) return fail('订单不存在')
-    if (order.status !== TO_REVIEW) return fail('该订单不能评价')
-    const read = readReviewItems(fields.items, order)
-    if (read.kind === 'bad') return fail(read.msg)
-    const now = new Date()
-    const stored = shopLineReviews(state)
-    for (const r of read.reviews) {
-      stored.push({ orderId: order.id, lineId: r.lineId, userId: user.id, score: r.score, text: r.text, images: r.images, addedAt: formatDateTime(now) })
-      const line = order.lines.find((l) => l.id === r.lineId)
-      if (line) line.reviewed = true
-    }
-    order.status = DONE
-    return ok('评价成功')
-  }))
-
+  router.get('app/order/orderList', authed(state, (req, user) => orderList(state, req, user)))
+  router.get('app/order/orderDetail', authed(state, (req, user) => orderDetail(state, req, user)))
+  router.post('app/order/closeOrder', authed(state, (req, user) => closeOrder(state, req, user)))
+  router.post('app/order/confimDelivery', authed(state, (req, user) => confirmDelivery(state, req, user)))
+  router.post('app/order/applyRefund', authed(state, (req, user) => applyRefund(state, req, user)))
+  router.post('app/order/orderevaluate', authed(state, (req, user) => reviewOrder(state, req, user)))
 }

@@ -5,7 +5,8 @@
  * whose views are counted) and the exchange (`order.jifenPay`), which draws
  * the goods' price from the member's points and one piece from its stock.
  */
-import { fail, ok, type Router } from '../router.ts'
+import { fail, ok, type Router, type StandInRequest } from '../router.ts'
+import type { SeedUser } from '../data/users.ts'
 import { currentUser, defineArea, type StandInState } from '../state.ts'
 import { authed, fieldsOf, idField, textField } from '../handlers.ts'
 import { isKeptFavourite, shopAccountOf } from './records.ts'
@@ -95,46 +96,50 @@ function leavesOf(id: number): number[] {
   return below.length ? below : [id]
 }
 
+function pointsGoodsList(state: StandInState, req: StandInRequest) {
+  const fields = fieldsOf(req)
+  const page = Math.max(1, idField(fields, 'pageNum') ?? 1)
+  const asked = textField(fields, 'productCategoryId')
+  const category = idField(fields, 'productCategoryId')
+  // a category that is no id finds nothing rather than everything
+  const leaves = asked === '' ? undefined : category === undefined ? [] : leavesOf(category)
+  const keyword = textField(fields, 'keyword')
+  const rows = pointsGoods(state).filter((g) => (!leaves || leaves.includes(g.categoryId)) && (!keyword || g.name.includes(keyword)))
+  return ok({
+    records: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((g) => ({ id: g.id, name: g.name, price: g.price, icon: g.icon, levelName: g.levelName })),
+    total: rows.length,
+  })
+}
+
+function pointsGoodsDetail(state: StandInState, req: StandInRequest) {
+  const goods = findPointsGoods(state, idField(fieldsOf(req), 'id'))
+  if (!goods) return fail('积分商品不存在')
+  goods.hit++
+  const user = currentUser(state, req.headers.token)
+  return ok({
+    goods: { id: goods.id, name: goods.name, icon: goods.icon, pic: goods.icon, price: goods.price, stock: goods.stock, sale: goods.sale, hit: goods.hit, content: goods.content },
+    favorite: isKeptFavourite(state, user?.id, 4, goods.id),
+  })
+}
+
+function exchangePointsGoods(state: StandInState, req: StandInRequest, user: SeedUser) {
+  const goods = findPointsGoods(state, idField(fieldsOf(req), 'goodsId'))
+  if (!goods) return fail('积分商品不存在')
+  if (goods.stock < 1) return fail('该商品已兑完')
+  const account = shopAccountOf(state, user.id)
+  if (account.points < goods.price) return fail(`积分不足，当前积分 ${account.points}`)
+  account.points -= goods.price
+  goods.stock--
+  goods.sale++
+  return ok(`兑换成功，已使用 ${goods.price} 积分`)
+}
+
 export function registerPointsGoods(router: Router, state: StandInState): void {
   // the offers are public: a guest who is not signed in sees them too
-  router.get('app/goods/giftList', (req) => {
-    const fields = fieldsOf(req)
-    const page = Math.max(1, idField(fields, 'pageNum') ?? 1)
-    const asked = textField(fields, 'productCategoryId')
-    const category = idField(fields, 'productCategoryId')
-    // a category that is no id finds nothing rather than everything
-    const leaves = asked === '' ? undefined : category === undefined ? [] : leavesOf(category)
-    const keyword = textField(fields, 'keyword')
-    const rows = pointsGoods(state).filter((g) => (!leaves || leaves.includes(g.categoryId)) && (!keyword || g.name.includes(keyword)))
-    return ok({
-      records: rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((g) => ({ id: g.id, name: g.name, price: g.price, icon: g.icon, levelName: g.levelName })),
-      total: rows.length,
-    })
-  })
-
+  router.get('app/goods/giftList', (req) => pointsGoodsList(state, req))
   router.get('app/goods/typeGiftList', () => ok(CATEGORIES.map((c) => ({ ...c }))))
-
-  router.get('app/goods/giftDetail', (req) => {
-    const goods = findPointsGoods(state, idField(fieldsOf(req), 'id'))
-    if (!goods) return fail('积分商品不存在')
-    goods.hit++
-    const user = currentUser(state, req.headers.token)
-    return ok({
-      goods: { id: goods.id, name: goods.name, icon: goods.icon, pic: goods.icon, price: goods.price, stock: goods.stock, sale: goods.sale, hit: goods.hit, content: goods.content },
-      favorite: isKeptFavourite(state, user?.id, 4, goods.id),
-    })
-  })
+  router.get('app/goods/giftDetail', (req) => pointsGoodsDetail(state, req))
 
   // the price is the goods' own: nothing the request says changes what is drawn
-  router.post('app/order/jifenPay', authed(state, (req, user) => {
-    const goods = findPointsGoods(state, idField(fieldsOf(req), 'goodsId'))
-    if (!goods) return fail('积分商品不存在')
-    if (goods.stock < 1) return fail('该商品已兑完')
-    const account = shopAccountOf(state, user.id)
-    if (account.points < goods.price) return fail(`积分不足，当前积分 ${account.points}`)
-    account.points -= goods.price
-    goods.stock--
-    goods.sale++
-    return ok(`兑换成功，已使用 ${goods.price} 积分`)
-  }))
+  router.post('app/order/jifenPay', authed(state, (req, user) => exchangePointsGoods(state, req, user)))
 }

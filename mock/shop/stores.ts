@@ -7,7 +7,8 @@
  * order (the store list), with it the first `pageSize` merchants, nearest
  * first when `lon` and `lat` are given.
  */
-import { fail, ok, type Router } from '../router.ts'
+import { fail, ok, type Router, type StandInRequest } from '../router.ts'
+import type { SeedUser } from '../data/users.ts'
 import { currentUser, defineArea, type StandInState } from '../state.ts'
 import { authed, fieldsOf, idField, textField } from '../handlers.ts'
 import { hasUploadedPicture } from '../modules/picture-upload.ts'
@@ -157,50 +158,54 @@ const APPLICATION_FIELDS = [
   'description', 'supportName',
 ] as const
 
+function storeDetail(state: StandInState, req: StandInRequest) {
+  const store = findStore(state, idField(fieldsOf(req), 'id'))
+  if (!store) return fail('店铺不存在')
+  store.hit++
+  const favorite = isKeptFavourite(state, currentUser(state, req.headers.token)?.id, 3, store.id)
+  return ok({ store: storeRecord(state, store), favorite })
+}
+
+function storeList(state: StandInState, req: StandInRequest) {
+  const fields = fieldsOf(req)
+  const all = stores(state)
+  if (textField(fields, 'pageSize') === '') return ok(all.map((s) => ({ id: s.id, logo: s.logo, name: s.name })))
+  const size = idField(fields, 'pageSize')
+  if (size === undefined || size < 1) return fail('参数错误')
+  const lat = coordinate(fields, 'lat', 90)
+  const lon = coordinate(fields, 'lon', 180)
+  const rows = all.map((s) => ({ store: s, metres: lat === undefined || lon === undefined ? undefined : metresBetween(lat, lon, s.addressLat, s.addressLng) }))
+  if (rows.every((r) => r.metres !== undefined)) rows.sort((a, b) => a.metres! - b.metres!)
+  return ok(
+    rows.slice(0, Math.min(size, MOST_MERCHANTS)).map(({ store }) => ({
+      id: store.id,
+      logo: store.logo,
+      name: store.name,
+      industryOne: store.industryOne,
+      addressLat: store.addressLat,
+      addressLng: store.addressLng,
+    })),
+  )
+}
+
+function applyStore(state: StandInState, req: StandInRequest, user: SeedUser) {
+  const fields = fieldsOf(req)
+  const applications = merchantApplications(state)
+  if (applications.some((a) => a.userId === user.id)) return fail('您已提交过入驻申请，请耐心等待审核')
+  const refusal = applicationRefusal(state, fields)
+  if (refusal) return fail(refusal)
+  const kept: Record<string, string | number> = {}
+  for (const name of APPLICATION_FIELDS) {
+    const value = textField(fields, name)
+    if (value) kept[name] = name === 'type_id' || name === 'addressLat' || name === 'addressLng' ? Number(value) : value
+  }
+  applications.push({ userId: user.id, fields: kept, createTime: formatDateTime(new Date()) })
+  return ok(true)
+}
+
 export function registerStores(router: Router, state: StandInState): void {
   // the stores are public; a signed-in member also learns whether it is a favourite
-  router.get(shopPath('member.storeDetail'), (req) => {
-    const store = findStore(state, idField(fieldsOf(req), 'id'))
-    if (!store) return fail('店铺不存在')
-    store.hit++
-    const favorite = isKeptFavourite(state, currentUser(state, req.headers.token)?.id, 3, store.id)
-    return ok({ store: storeRecord(state, store), favorite })
-  })
-
-  router.get(shopPath('member.storeList'), (req) => {
-    const fields = fieldsOf(req)
-    const all = stores(state)
-    if (textField(fields, 'pageSize') === '') return ok(all.map((s) => ({ id: s.id, logo: s.logo, name: s.name })))
-    const size = idField(fields, 'pageSize')
-    if (size === undefined || size < 1) return fail('参数错误')
-    const lat = coordinate(fields, 'lat', 90)
-    const lon = coordinate(fields, 'lon', 180)
-    const rows = all.map((s) => ({ store: s, metres: lat === undefined || lon === undefined ? undefined : metresBetween(lat, lon, s.addressLat, s.addressLng) }))
-    if (rows.every((r) => r.metres !== undefined)) rows.sort((a, b) => a.metres! - b.metres!)
-    return ok(
-      rows.slice(0, Math.min(size, MOST_MERCHANTS)).map(({ store }) => ({
-        id: store.id,
-        logo: store.logo,
-        name: store.name,
-        industryOne: store.industryOne,
-        addressLat: store.addressLat,
-        addressLng: store.addressLng,
-      })),
-    )
-  })
-
-  router.post(shopPath('member.applyStore'), authed(state, (req, user) => {
-    const fields = fieldsOf(req)
-    const applications = merchantApplications(state)
-    if (applications.some((a) => a.userId === user.id)) return fail('您已提交过入驻申请，请耐心等待审核')
-    const refusal = applicationRefusal(state, fields)
-    if (refusal) return fail(refusal)
-    const kept: Record<string, string | number> = {}
-    for (const name of APPLICATION_FIELDS) {
-      const value = textField(fields, name)
-      if (value) kept[name] = name === 'type_id' || name === 'addressLat' || name === 'addressLng' ? Number(value) : value
-    }
-    applications.push({ userId: user.id, fields: kept, createTime: formatDateTime(new Date()) })
-    return ok(true)
-  }))
+  router.get(shopPath('member.storeDetail'), (req) => storeDetail(state, req))
+  router.get(shopPath('member.storeList'), (req) => storeList(state, req))
+  router.post(shopPath('member.applyStore'), authed(state, (req, user) => applyStore(state, req, user)))
 }
