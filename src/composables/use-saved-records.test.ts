@@ -125,7 +125,7 @@ describe('before the first answer', () => {
   it.each([
     { name: 'saved guests', component: () => Contacts, route: 'pages/hotel/contacts/contacts', empty: '还没有联系人哟' },
     { name: 'invoice titles', component: () => Invoices, route: 'pages/hotel/invoice/invoice', empty: '还没有发票哟' },
-  ])('$name say nothing is saved only once the list has answered, a failed answer too', async ({ component, route, empty }) => {
+  ])('$name say nothing is saved only once the list has answered; a failed answer says it failed, and 重新加载 asks again', async ({ component, route, empty }) => {
     let answer: (v: unknown) => void = () => {}
     spies.apiCall.mockImplementationOnce(() => new Promise((r) => (answer = r)))
     const w = await open(component(), route)
@@ -133,6 +133,12 @@ describe('before the first answer', () => {
     expect(w.text()).not.toContain(empty)
     answer(undefined)
     await flushPromises()
+    expect(w.text()).not.toContain(empty)
+    expect(w.find('.load-failed').exists()).toBe(true)
+    spies.apiCall.mockResolvedValueOnce([])
+    await w.find('.load-failed__retry').trigger('click')
+    await flushPromises()
+    expect(w.find('.load-failed').exists()).toBe(false)
     expect(w.text()).toContain(empty)
   })
 })

@@ -28,12 +28,15 @@ export function useSavedRecords<T extends SavedRecord>(options: SavedRecordsOpti
   records: Ref<T[]>
   /** The first answer has come (a failed one too): until then no empty text. */
   loaded: Ref<boolean>
+  /** The last load brought no list while none is shown: the page says so rather than "none yet". */
+  failed: Ref<boolean>
   chooser: Ref<boolean>
   load(): Promise<void>
   select(record: T): Promise<void>
 } {
   const records = ref<T[]>([]) as Ref<T[]>
   const loaded = ref(false)
+  const failed = ref(false)
   const chooser = ref(false)
   // a save reloads twice (after the save and when the form closes): only the newest reply counts
   const latest = useLatestRequest()
@@ -42,8 +45,10 @@ export function useSavedRecords<T extends SavedRecord>(options: SavedRecordsOpti
     const outcome = await latest.run(() => options.requests.list())
     if (outcome.stale) return
     loaded.value = true
-    if (outcome.value === undefined) return
-    records.value = Array.isArray(outcome.value) ? outcome.value : []
+    // no reply, or a reply that is no list (a bare envelope): the records shown stay
+    failed.value = !Array.isArray(outcome.value) && !records.value.length
+    if (!Array.isArray(outcome.value)) return
+    records.value = outcome.value
   }
 
   onLoad((query) => {
@@ -82,5 +87,5 @@ export function useSavedRecords<T extends SavedRecord>(options: SavedRecordsOpti
     else if (index === 1) await remove(record)
   }
 
-  return { records, loaded, chooser, load, select }
+  return { records, loaded, failed, chooser, load, select }
 }

@@ -29,6 +29,14 @@ const GOOD: Record<string, unknown> = {
   'hotel/comment/hotelAssessTags': [],
   'hotel/wallet/walletData': { cashCouponNum: 3, breakfastCouponNum: 0, discountoupnsNum: 1, vipCardNum: 2 },
   'hotel/vip/userCardlist': [{ id: 1, sellerId: 7, name: '银卡会员', balance: 12, cardNo: 'NO1' }],
+  'hotel/contacts': [{ id: 1, name: '林晓', mobile: '13800138000' }],
+  'hotel/invoice': [{ id: 1, type: 1, company: '栖木科技', identifyNumber: '9133' }],
+  'hotel/collect/page': { records: [{ bizId: 7, name: '湖畔客栈', address: '北山路1号' }], total: 1 },
+  'hotel/order/orderList': { records: [{ id: 50026, sellerName: '禾木精选酒店', status: 1, totalCost: 365 }], total: 1 },
+  'hotel/seller/search': { records: [{ id: 7, name: '湖畔客栈', address: '北山路1号' }], total: 1 },
+  'hotel/user/userCashCoupons': { records: [{ id: 1, name: '满200减40房费券' }], total: 1 },
+  'hotel/wallet/consumptionRecord': { records: [{ id: 1, note: '房费消费', createDate: '2026-12-01', amount: '-58.00' }], total: 1 },
+  'hotel/hotelsystem/info': { hotelSystem: { platformInfo: '<p>栖木酒店会员平台</p>' } },
 }
 
 type Failure = 'HTTP 500' | 'an HTML page' | 'data null'
@@ -75,6 +83,14 @@ const PAGES: PageCase[] = [
   { name: 'reviews list', route: 'pages/hotel/hotel-comment/hotel-comment', load: () => import('./hotel-comment/hotel-comment.vue'), query: { id: '7' }, path: 'hotel/comment/hotelList', shows: '安静' },
   { name: 'wallet tab', route: 'pages/hotel/wallet/wallet', load: () => import('./wallet/wallet.vue'), path: 'hotel/wallet/walletData', shows: '3张', never: '0张', signedIn: true },
   { name: 'card centre', route: 'pages/hotel/wallet/wallet-vip', load: () => import('./wallet/wallet-vip.vue'), path: 'hotel/vip/userCardlist', shows: '银卡会员', never: '您还没有办理酒店会员' },
+  { name: 'saved guests', route: 'pages/hotel/contacts/contacts', load: () => import('./contacts/contacts.vue'), path: 'hotel/contacts', shows: '林晓', never: '还没有联系人哟' },
+  { name: 'invoice titles', route: 'pages/hotel/invoice/invoice', load: () => import('./invoice/invoice.vue'), path: 'hotel/invoice', shows: '栖木科技', never: '还没有发票哟' },
+  { name: 'favourites', route: 'pages/hotel/favorite/favorite', load: () => import('./favorite/favorite.vue'), path: 'hotel/collect/page', shows: '湖畔客栈', never: '还没有收藏' },
+  { name: 'order list', route: 'pages/hotel/order-list/order-list', load: () => import('./order-list/order-list.vue'), path: 'hotel/order/orderList', shows: '禾木精选酒店', never: '还没有订单', signedIn: true },
+  { name: 'hotel choice for a card', route: 'pages/hotel/wallet/search-hotel', load: () => import('./wallet/search-hotel.vue'), path: 'hotel/seller/search', shows: '湖畔客栈', never: '还没有酒店可办卡哟' },
+  { name: 'coupon wallet', route: 'pages/hotel/wallet-ticket/wallet-ticket', load: () => import('./wallet-ticket/wallet-ticket.vue'), query: { type: '0' }, path: 'hotel/user/userCashCoupons', shows: '满200减40房费券' },
+  { name: 'balance log', route: 'pages/hotel/wallet/wallet-balance', load: () => import('./wallet/wallet-balance.vue'), query: { id: 'c7' }, path: 'hotel/wallet/consumptionRecord', shows: '房费消费', never: '还没有消费记录哟' },
+  { name: 'about', route: 'pages/hotel/help/help', load: () => import('./help/help.vue'), path: 'hotel/hotelsystem/info', shows: '栖木酒店会员平台' },
 ]
 
 let page: MountedPage | undefined
@@ -93,7 +109,7 @@ describe('a page whose load failed', () => {
   it.each(cases)('%s, answered with %s, says so instead of defaults, and 重新加载 loads it', async (_name, kind, c) => {
     if (c.signedIn) useStore().login({ mobile: '13800138000' })
     broken = { path: c.path, kind }
-    page = await mountPage((await c.load()).default, c.route, { query: c.query, global: { stubs: { 'van-icon': true, 'van-rate': true, 'van-tabs': true, 'van-tab': true } } })
+    page = await mountPage((await c.load()).default, c.route, { query: c.query, global: { stubs: { 'van-icon': true, 'van-rate': true, 'van-tabs': { template: '<div><slot /></div>' }, 'van-tab': true } } })
     await vi.waitFor(() => expect(page!.wrapper.find('.load-failed').exists()).toBe(true))
     await flushPromises()
     const text = page.wrapper.text()

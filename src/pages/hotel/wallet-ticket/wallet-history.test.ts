@@ -39,9 +39,15 @@ describe('coupon history page', () => {
     expect(wrapper.findAll('.hotel-ticket')).toHaveLength(0)
     expect(wrapper.text()).not.toContain('--还没有券哦--')
 
-    // a failed answer: the guest was told, the page says there is nothing to show
+    // a failed answer: the guest was told, and the page says the load failed rather than that there is nothing
     answers[1](undefined)
     await flushPromises()
+    expect(wrapper.text()).not.toContain('--还没有券哦--')
+    await wrapper.find('.load-failed__retry').trigger('click')
+    await flushPromises()
+    answers[2]({ total: 0, records: [] })
+    await flushPromises()
+    expect(wrapper.find('.load-failed').exists()).toBe(false)
     expect(wrapper.text()).toContain('--还没有券哦--')
   })
 })

@@ -27,7 +27,8 @@ export function useCardLog(kind: CardLogKind) {
   let cardId: string | undefined
   const list = usePagedList<BalanceRow & ScoreRow>({
     load: (page, limit) => {
-      if (!cardId) return Promise.resolve(undefined)
+      // without a card there is no log to ask for: it is empty, not failed
+      if (!cardId) return Promise.resolve({ records: [], total: 0 })
       // the blocking overlay is for the first page; a next one loads under the list's footer
       return cardLogPage(kind, { cardId, page, limit }, { loading: page === 1 })
     },
@@ -39,5 +40,6 @@ export function useCardLog(kind: CardLogKind) {
   onReachBottom(() => void list.next())
   const lines = computed(() => list.rows.value.map((row, i) => toLogLine(kind, row, i)))
   const state = computed(() => footerState(list.state.value, list.rows.value.length))
-  return { lines, state }
+  const failed = computed(() => list.state.value === 'failed' && !list.rows.value.length)
+  return { lines, state, failed, retry: () => void list.reload() }
 }
