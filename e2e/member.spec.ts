@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test'
-import { acceptConsent, expectNotice, openApp, pageOf, signInFresh, topPage } from './support/app'
+import { acceptConsent, expectNotice, openApp, pageOf, signInFresh, tapTwice, topPage } from './support/app'
 
 const USER = 'pages/mail/user/user'
 const COLLECT = 'pages/mail/user/collect'
@@ -76,7 +76,7 @@ test('a guest signs in from the shop\u2019s 我的 tab, follows a shortcut to it
   await expect(topPage(page)).toHaveAttribute('data-route', MAIN)
 
   // a careless double tap on a cell opens its page once
-  await home.getByText('我的收藏').dblclick()
+  await tapTwice(home.getByText('我的收藏'))
   const collect = pageOf(page, COLLECT)
   const goods = collect.locator('.collect__page').first().locator('.favourite')
   await expect(goods).toHaveCount(4)
@@ -190,7 +190,7 @@ test('the promotion page shares to the providers the phone reports, copies the a
 
   // a careless double tap opens one sheet: once the picture is saved, none is left open
   const download = page.waitForEvent('download')
-  await promo.getByRole('button', { name: '保存二维码' }).dblclick()
+  await tapTwice(promo.getByRole('button', { name: '保存二维码' }))
   await sheet.getByText('保存图片到相册').click()
   expect((await download).suggestedFilename()).toBe('tessaro-invite.png')
   await expectNotice(page, '保存成功')
@@ -262,7 +262,7 @@ test('the settings rows: the pages they open, the notices of the rest, the push 
   await expect(points.locator('.offer').first()).toContainText('300积分')
   await expect(points.locator('.offer')).toHaveCount(10)
   // a double tap on a tile opens one points goods
-  await points.locator('.offer').first().dblclick()
+  await tapTwice(points.locator('.offer').first())
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/product/giftProduct')
   await expect(page.locator('.page-frame[data-route="pages/product/giftProduct"]')).toHaveCount(1)
 })

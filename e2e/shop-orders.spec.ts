@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page, type Request } from './support/test'
-import { acceptConsent, expectNotice, openApp, requestsSent, signInFresh, topPage } from './support/app'
+import { acceptConsent, expectNotice, openApp, requestsSent, signInFresh, tapTwice, topPage } from './support/app'
 
 const PAYMENT = 'pages/mail/order/payment/index'
 const CHECKOUT = 'pages/mail/order/createOrder'
@@ -162,7 +162,7 @@ test('the cash desk pays an unpaid order of the list from the balance and shows 
   await expect(list.locator('.van-tab--active')).toHaveText('待付款')
   const card = list.locator(`.mail-order-card[data-order-id="${small.id}"]`)
   // a double tap opens one cash desk
-  await card.getByRole('button', { name: '立即支付' }).dblclick()
+  await tapTwice(card.getByRole('button', { name: '立即支付' }))
   const desk = frame(page, CASH_DESK)
   await expect(desk.locator('.cash-desk__sum')).toContainText(Number(small.payAmount).toFixed(2))
   await expect(page.locator(`.page-frame[data-route="${CASH_DESK}"]`)).toHaveCount(1)

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 /** The stand-in's own control endpoint lives beside its services; tests reset it through the page's origin. */
 export async function openApp(page: Page, hash = ''): Promise<void> {
@@ -99,4 +99,15 @@ export async function requestsSent(page: Page): Promise<void> {
   }, marker)
   await seen
   await page.unroute(`**${marker}`, answer)
+}
+
+/**
+ * A careless double tap: two taps at once, before the first can draw anything,
+ * so the second lands on the same control whatever the machine's speed.
+ */
+export async function tapTwice(target: Locator): Promise<void> {
+  await target.evaluate((el: HTMLElement) => {
+    el.click()
+    el.click()
+  })
 }
