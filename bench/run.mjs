@@ -142,6 +142,9 @@ const TAPS = [
   { name: 'store tile → store page', from: `/#/${STORE_LIST_ROUTE}`, ready: on(STORE_LIST_ROUTE, '.store-tile'), tap: on(STORE_LIST_ROUTE, '.store-tile'), content: [on(STORE_ROUTE, '.store__name'), on(STORE_ROUTE, '.floor__goods-name')] },
   { name: '商户入驻 → merchant application', from: `/#/${MAIL_USER_ROUTE}`, signedIn: true, ready: on(MAIL_USER_ROUTE, '.user-info__name'), tap: (page) => page.locator(on(MAIL_USER_ROUTE, '.history')).getByText('商户入驻'), content: on(APPLY_ROUTE, '.apply__label') },
   { name: 'link → nearby merchants', from: '/', signedIn: true, ready: withLinkTo(NEARBY_ROUTE, HOME_CONTENT), tap: '#bench-link', content: [on(NEARBY_ROUTE, '.merchant__name'), on(NEARBY_ROUTE, '.nearby__address-text')] },
+  { name: 'link → item sheet', from: `/#/${MAIL_MAIN_ROUTE}`, ready: withLinkTo('pages/mail/detail/detail?id=101', SHOP_HOME_CONTENT), tap: '#bench-link', content: [on('pages/mail/detail/detail', '.item-sheet__name'), on('pages/mail/detail/detail', '.item-sheet__carousel img')] },
+  { name: 'link → sign-in calendar', from: `/#/${MAIL_USER_ROUTE}`, signedIn: true, ready: withLinkTo('pages/mail/user/sign', on(MAIL_USER_ROUTE, '.user-info__name')), tap: '#bench-link', content: on('pages/mail/user/sign', '.sign-calendar__number') },
+  { name: 'link → user information', from: `/#/${MAIL_USER_ROUTE}`, signedIn: true, ready: withLinkTo('pages/userinfo/userinfo', on(MAIL_USER_ROUTE, '.user-info__name')), tap: '#bench-link', content: on('pages/userinfo/userinfo', '.userinfo__portrait') },
 ]
 
 /** A new member's cart gets two lines, as the goods page adds them; the page is opened again to show them. */
