@@ -37,6 +37,8 @@ const GOOD: Record<string, unknown> = {
   'hotel/user/userCashCoupons': { records: [{ id: 1, name: '满200减40房费券' }], total: 1 },
   'hotel/wallet/consumptionRecord': { records: [{ id: 1, note: '房费消费', createDate: '2026-12-01', amount: '-58.00' }], total: 1 },
   'hotel/hotelsystem/info': { hotelSystem: { platformInfo: '<p>栖木酒店会员平台</p>' } },
+  'hotel/user/userInfo': { id: 1, mobile: '13800138000', zsName: '王五', identityNo: '110101198001010011' },
+  'hotel/platfotm/protocol': { content: '<p>用户协议全文</p>' },
 }
 
 type Failure = 'HTTP 500' | 'an HTML page' | 'data null'
@@ -91,6 +93,8 @@ const PAGES: PageCase[] = [
   { name: 'coupon wallet', route: 'pages/hotel/wallet-ticket/wallet-ticket', load: () => import('./wallet-ticket/wallet-ticket.vue'), query: { type: '0' }, path: 'hotel/user/userCashCoupons', shows: '满200减40房费券' },
   { name: 'balance log', route: 'pages/hotel/wallet/wallet-balance', load: () => import('./wallet/wallet-balance.vue'), query: { id: 'c7' }, path: 'hotel/wallet/consumptionRecord', shows: '房费消费', never: '还没有消费记录哟' },
   { name: 'about', route: 'pages/hotel/help/help', load: () => import('./help/help.vue'), path: 'hotel/hotelsystem/info', shows: '栖木酒店会员平台' },
+  { name: 'real name', route: 'pages/hotel/user/auth', load: () => import('./user/auth.vue'), query: { type: '1' }, path: 'hotel/user/userInfo', shows: '实名信息一年内不可再次修改', never: '保存', signedIn: true },
+  { name: 'agreement', route: 'pages/hotel/user/protocol', load: () => import('./user/protocol.vue'), query: { title: '用户协议', code: '1' }, path: 'hotel/platfotm/protocol', shows: '用户协议全文' },
 ]
 
 let page: MountedPage | undefined
