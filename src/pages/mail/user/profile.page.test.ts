@@ -77,6 +77,24 @@ describe('the shop profile', () => {
     expect(tips(await open())).toContain('林 & 晓')
   })
 
+  it('keeps a nickname saved while the member record was still on its way, instead of the older one that record carries', async () => {
+    let answer: (reply: unknown) => void = () => undefined
+    apiCall.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+    const page = await open()
+    await tap(cell(page, 1))
+    const edit = dialog('编辑')
+    const input = edit.querySelector('input')!
+    input.value = '新名字'
+    input.dispatchEvent(new Event('input'))
+    await tap(edit.querySelector('.van-dialog__confirm'))
+    expect(tips(page)).toContain('新名字')
+
+    answer({ member: { nickname: '旧名字', gender: 0 }, histories: [] })
+    await flushPromises()
+    expect(tips(page)).toContain('新名字')
+    expect(tips(page)).not.toContain('旧名字')
+  })
+
   it('asks for a gender each time, and keeps the old one when the back end refuses', async () => {
     const page = await open()
     await tap(cell(page, 2))
