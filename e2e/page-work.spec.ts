@@ -47,7 +47,12 @@ test('the home tab is built and drawn without being laid out on a script\'s dema
   expect(forced.filter((f) => f.dirty > MOST_OBJECTS)).toEqual([])
 })
 
-const taps: { name: string; from: string; signedIn?: boolean; ready: (page: Page) => Promise<void>; tap: string; content: string }[] = [
+const CONTAINER = 'pages/mail/main/main'
+const CART = 'pages/mail/cart/cart'
+const CHECKOUT = 'pages/mail/order/createOrder'
+const ADDRESSES = 'pages/address/address'
+
+const taps: { name: string; from: string; signedIn?: boolean; withCart?: boolean; ready: (page: Page) => Promise<void>; tap: string; content: string }[] = [
   { name: 'home 搜索 to the hotel list', from: '', ready: async (page) => void (await expect(page.locator(on(HOME, '.city'))).toHaveText('上海市')), tap: on(HOME, '.home__search'), content: on(LIST, '.hotel-item') },
   { name: 'a hotel row to its detail', from: `/${LIST}?type=1`, ready: async (page) => page.locator(on(LIST, '.hotel-item')).first().waitFor(), tap: on(LIST, '.hotel-item'), content: on(DETAIL, '.hotel-room__name') },
   {
@@ -62,11 +67,17 @@ const taps: { name: string; from: string; signedIn?: boolean; ready: (page: Page
     content: on(FORM, '.hotel-form__amount'),
   },
   { name: '酒店订单 to the order rows', from: '/pages/hotel/my/my', signedIn: true, ready: async (page) => page.locator(on('pages/hotel/my/my', '.my__name')).waitFor(), tap: `${on('pages/hotel/my/my', '.my__group')} >> text=酒店订单`, content: on('pages/hotel/order-list/order-list', '.order-item') },
+  // the shop's kit bars measure themselves as they mount: the content waited for is the bar
+  { name: 'the shop 购物车 tab to the cart', from: `/${CONTAINER}`, signedIn: true, withCart: true, ready: async (page) => page.locator(on(CONTAINER, '.mail-home__banner')).first().waitFor(), tap: '.mail-tabbar [role="tab"] >> text=购物车', content: on(CONTAINER, '.cart__bar .van-submit-bar__button') },
+  { name: '去结算 to the checkout', from: `/${CART}`, signedIn: true, withCart: true, ready: async (page) => page.locator(on(CART, '.cart__bar .van-submit-bar__button')).waitFor(), tap: on(CART, '.cart__bar .van-submit-bar__button'), content: on(CHECKOUT, '.checkout__bar .van-submit-bar__button') },
+  { name: '新增地址 to the address form', from: `/${ADDRESSES}`, signedIn: true, ready: async (page) => page.locator(on(ADDRESSES, '.address-list__note')).waitFor(), tap: on(ADDRESSES, '.bottom-bar__submit'), content: on('pages/address/addressManage', '.address-form__label') },
 ]
 
-for (const { name, from, signedIn, ready, tap, content } of taps) {
+for (const { name, from, signedIn, withCart, ready, tap, content } of taps) {
   test(`a tap from ${name} opens its page without laying it out on a script's demand`, async ({ page }) => {
-    if (signedIn) await signInFresh(page)
+    const token = signedIn ? (await signInFresh(page)).token : ''
+    // two lines, as the goods pages put them in
+    if (withCart) for (const data of [{ goodsId: 101, skuId: 1001, num: 1 }, { goodsId: 103, num: 1 }]) await page.request.post('/api/app/cart/add?num=1', { headers: { token }, data })
     await openApp(page, from)
     await ready(page)
     await settled(page)

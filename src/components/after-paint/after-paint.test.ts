@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { mount } from '@vue/test-utils'
+import { afterPaint } from '@/platform/after-paint'
 import AfterPaint from './index.vue'
 
 describe('<AfterPaint>', () => {
@@ -20,6 +21,22 @@ describe('<AfterPaint>', () => {
       expect(mounted).toHaveBeenCalledTimes(1)
     } finally {
       raf.mockRestore()
+    }
+  })
+
+  it('with after-fonts, waits for the fonts the page is loading and the frame that draws them', async () => {
+    let fontsIn: () => void = () => {}
+    const fonts = { status: 'loading', ready: new Promise<void>((resolve) => (fontsIn = resolve)) }
+    Object.defineProperty(document, 'fonts', { value: fonts, configurable: true })
+    try {
+      const wrapper = mount(AfterPaint, { props: { afterFonts: true }, slots: { default: () => h('b', '去结算') } })
+      // frames come and go while the icon font is still on its way
+      for (let frame = 0; frame < 3; frame++) await afterPaint()
+      expect(wrapper.find('b').exists()).toBe(false)
+      fontsIn()
+      await vi.waitFor(() => expect(wrapper.find('b').text()).toBe('去结算'))
+    } finally {
+      Reflect.deleteProperty(document, 'fonts')
     }
   })
 })
