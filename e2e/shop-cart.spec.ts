@@ -126,6 +126,14 @@ test('a guest checks out part of the cart to a new address and orders it once', 
   await expect(form.getByPlaceholder('在地图上搜索并选择地址')).toHaveValue('北京市朝阳区建国门外大街1号国贸大厦')
   await page.screenshot({ path: 'test-results/address-form.png' })
 
+  // a refusal: the back end's reason stays the notice in view, the form says the save failed and keeps what was typed
+  await page.route('**/api/app/goods/addressSave', (route) => route.fulfill({ json: { code: 500, msg: '收货地址已达上限' } }), { times: 1 })
+  await form.getByRole('button', { name: '提交' }).click()
+  await expectNotice(page, '收货地址已达上限')
+  await expect(form.getByRole('alert')).toHaveText('地址添加失败')
+  await expect(form.getByPlaceholder('为确保收货请使用真名')).toHaveValue('陈一舟')
+  expect(await page.evaluate(() => (window as unknown as { __notices?: string[] }).__notices ?? [])).not.toContain('地址添加失败')
+
   const saved = page.waitForRequest(isCall('app/goods/addressSave'))
   await form.getByRole('button', { name: '提交' }).click()
   await expectNotice(page, '地址添加成功')
