@@ -202,6 +202,12 @@ test('on "已发货" a receipt is confirmed, then the goods are reviewed with tw
   const lineId = await review.locator('.evaluate__line').filter({ has: page.locator('.evaluate__upload') }).first().getAttribute('data-line-id')
   const line = review.locator(`.evaluate__line[data-line-id="${lineId}"]`)
   await expect(line).toBeVisible()
+  // a double tap on the goods name opens the goods once, and back is the review again
+  await tapTwice(line.locator('.evaluate__name'))
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/mail/product/product')
+  await expect(page.locator('.page-frame[data-route="pages/mail/product/product"]')).toHaveCount(1)
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', EVALUATE)
   await pickPicture(page, () => line.locator('.evaluate__upload').click())
   await expect(line.locator('.evaluate__tile')).toHaveCount(1)
   await pickPicture(page, () => line.locator('.evaluate__upload').click())
