@@ -4,7 +4,7 @@
  * members start with a default address and a second one, any other member (a
  * test's fresh user too) with none.
  */
-import { fail, ok, type Router } from '../router.ts'
+import { fail, ok, type Router, type StandInRequest } from '../router.ts'
 import { registerUserSeeder, type StandInState } from '../state.ts'
 import { authed, fieldsOf, idField, textField } from '../handlers.ts'
 import { seedUsers, type SeedUser } from '../data/users.ts'
@@ -63,46 +63,49 @@ function seedAddresses(state: StandInState, user: SeedUser): void {
   for (const seed of SEEDS[user.id] ?? []) shopAddresses(state).push({ ...seed, id: nextAddressId(state), userId: user.id })
 }
 
+function defaultAddress(state: StandInState, _req: StandInRequest, user: SeedUser) {
+  const found = defaultAddressOf(state, user.id)
+  return ok(found ? publicAddress(found) : null)
+}
+
+function deleteAddress(state: StandInState, req: StandInRequest, user: SeedUser) {
+  const list = shopAddresses(state)
+  const found = findOwned(list, user.id, idField(fieldsOf(req), 'id'))
+  if (!found) return fail('地址不存在或已删除')
+  list.splice(list.indexOf(found), 1)
+  return ok(true)
+}
+
+function saveAddress(state: StandInState, req: StandInRequest, user: SeedUser) {
+  const fields = fieldsOf(req)
+  const editing = textField(fields, 'id') !== ''
+  const existing = editing ? findOwned(shopAddresses(state), user.id, idField(fields, 'id')) : undefined
+  if (editing && !existing) return fail('地址不存在或已删除')
+  const refusal = checkAddress(fields)
+  if (refusal) return fail(refusal)
+  const defaultStatus = textField(fields, 'defaultStatus') === '1' ? 1 : 0
+  const record: StoredAddress = existing ?? { id: nextAddressId(state), userId: user.id } as StoredAddress
+  Object.assign(record, {
+    name: textField(fields, 'name'),
+    phoneNumber: textField(fields, 'phoneNumber'),
+    province: textField(fields, 'province'),
+    city: textField(fields, 'city'),
+    region: textField(fields, 'region'),
+    detailAddress: textField(fields, 'detailAddress'),
+    defaultStatus,
+    longitude: coordinate(fields.longitude, 180),
+    latitude: coordinate(fields.latitude, 90),
+  })
+  if (defaultStatus === 1) for (const other of ownedBy(shopAddresses(state), user.id)) if (other !== record) other.defaultStatus = 0
+  if (!existing) shopAddresses(state).push(record)
+  return ok(publicAddress(record))
+}
+
 export function registerAddresses(router: Router, state: StandInState): void {
   registerUserSeeder(state, seedAddresses)
 
   router.get(shopPath('goods.listAddress'), authed(state, (_req, user) => ok(addressesOf(state, user.id).map(publicAddress))))
-
-  router.get(shopPath('goods.getItemDefautl'), authed(state, (_req, user) => {
-    const found = defaultAddressOf(state, user.id)
-    return ok(found ? publicAddress(found) : null)
-  }))
-
-  router.post(shopPath('goods.deleteAddress'), authed(state, (req, user) => {
-    const list = shopAddresses(state)
-    const found = findOwned(list, user.id, idField(fieldsOf(req), 'id'))
-    if (!found) return fail('地址不存在或已删除')
-    list.splice(list.indexOf(found), 1)
-    return ok(true)
-  }))
-
-  router.post(shopPath('goods.addressSave'), authed(state, (req, user) => {
-    const fields = fieldsOf(req)
-    const editing = textField(fields, 'id') !== ''
-    const existing = editing ? findOwned(shopAddresses(state), user.id, idField(fields, 'id')) : undefined
-    if (editing && !existing) return fail('地址不存在或已删除')
-    const refusal = checkAddress(fields)
-    if (refusal) return fail(refusal)
-    const defaultStatus = textField(fields, 'defaultStatus') === '1' ? 1 : 0
-    const record: StoredAddress = existing ?? { id: nextAddressId(state), userId: user.id } as StoredAddress
-    Object.assign(record, {
-      name: textField(fields, 'name'),
-      phoneNumber: textField(fields, 'phoneNumber'),
-      province: textField(fields, 'province'),
-      city: textField(fields, 'city'),
-      region: textField(fields, 'region'),
-      detailAddress: textField(fields, 'detailAddress'),
-      defaultStatus,
-      longitude: coordinate(fields.longitude, 180),
-      latitude: coordinate(fields.latitude, 90),
-    })
-    if (defaultStatus === 1) for (const other of ownedBy(shopAddresses(state), user.id)) if (other !== record) other.defaultStatus = 0
-    if (!existing) shopAddresses(state).push(record)
-    return ok(publicAddress(record))
-  }))
+  router.get(shopPath('goods.getItemDefautl'), authed(state, (req, user) => defaultAddress(state, req, user)))
+  router.post(shopPath('goods.deleteAddress'), authed(state, (req, user) => deleteAddress(state, req, user)))
+  router.post(shopPath('goods.addressSave'), authed(state, (req, user) => saveAddress(state, req, user)))
 }

@@ -4,7 +4,7 @@
  * picture and price are read from the goods each time the cart is listed or
  * priced. A member sees and changes only their own lines.
  */
-import { fail, ok, type Router } from '../router.ts'
+import { fail, ok, type Router, type StandInRequest } from '../router.ts'
 import { registerUserSeeder, type StandInState } from '../state.ts'
 import { authed, fieldsOf, idField } from '../handlers.ts'
 import { seedUsers, type SeedUser } from '../data/users.ts'
@@ -64,34 +64,37 @@ function seedCart(state: StandInState, { id: userId }: SeedUser): void {
   })
 }
 
+function changeLineCount(state: StandInState, req: StandInRequest, user: SeedUser) {
+  const fields = fieldsOf(req)
+  const line = findOwned(shopCartLines(state), user.id, idField(fields, 'cart'))
+  const priced = line && pricedLine(state, line)
+  if (!line || !priced) return fail('购物车中没有该商品')
+  const num = idField(fields, 'num')
+  if (num === undefined || num < 1 || num > MOST_PER_LINE) return fail('购买数量不正确')
+  if (num > priced.stock) return fail(priced.stock < 1 ? '该商品已售罄' : `库存不足，最多可买${priced.stock}件`)
+  line.num = num
+  return ok({ id: line.id, num: line.num })
+}
+
+function deleteLines(state: StandInState, req: StandInRequest, user: SeedUser) {
+  const lines = shopCartLines(state)
+  const line = findOwned(lines, user.id, idField(fieldsOf(req), 'cartId'))
+  if (!line) return fail('购物车中没有该商品')
+  lines.splice(lines.indexOf(line), 1)
+  return ok(true)
+}
+
+function clearCart(state: StandInState, _req: StandInRequest, user: SeedUser) {
+  const lines = shopCartLines(state)
+  for (const line of ownedBy(lines, user.id)) lines.splice(lines.indexOf(line), 1)
+  return ok(true)
+}
+
 export function registerCart(router: Router, state: StandInState): void {
   registerUserSeeder(state, seedCart)
 
   router.get('app/cart/list', authed(state, (_req, user) => ok(cartOf(state, user.id).map(publicLine))))
-
-  router.get('app/cart/update', authed(state, (req, user) => {
-    const fields = fieldsOf(req)
-    const line = findOwned(shopCartLines(state), user.id, idField(fields, 'cart'))
-    const priced = line && pricedLine(state, line)
-    if (!line || !priced) return fail('购物车中没有该商品')
-    const num = idField(fields, 'num')
-    if (num === undefined || num < 1 || num > MOST_PER_LINE) return fail('购买数量不正确')
-    if (num > priced.stock) return fail(priced.stock < 1 ? '该商品已售罄' : `库存不足，最多可买${priced.stock}件`)
-    line.num = num
-    return ok({ id: line.id, num: line.num })
-  }))
-
-  router.on('DELETE', 'app/cart/del', authed(state, (req, user) => {
-    const lines = shopCartLines(state)
-    const line = findOwned(lines, user.id, idField(fieldsOf(req), 'cartId'))
-    if (!line) return fail('购物车中没有该商品')
-    lines.splice(lines.indexOf(line), 1)
-    return ok(true)
-  }))
-
-  router.post('app/cart/clear', authed(state, (_req, user) => {
-    const lines = shopCartLines(state)
-    for (const line of ownedBy(lines, user.id)) lines.splice(lines.indexOf(line), 1)
-    return ok(true)
-  }))
+  router.get('app/cart/update', authed(state, (req, user) => changeLineCount(state, req, user)))
+  router.on('DELETE', 'app/cart/del', authed(state, (req, user) => deleteLines(state, req, user)))
+  router.post('app/cart/clear', authed(state, (req, user) => clearCart(state, req, user)))
 }

@@ -10,7 +10,8 @@
  * are good for every category: the checkout takes any of them from its least
  * spend on.
  */
-import { fail, ok, type Router } from '../router.ts'
+import { fail, ok, type Router, type StandInRequest } from '../router.ts'
+import type { SeedUser } from '../data/users.ts'
 import { defineArea, type StandInState } from '../state.ts'
 import { authed, fieldsOf, idField } from '../handlers.ts'
 import { formatDate } from '../data/hotel-orders.ts'
@@ -98,18 +99,20 @@ export function goodsOffers(state: StandInState, goodsId: number) {
   }
 }
 
+function acceptCoupon(state: StandInState, req: StandInRequest, user: SeedUser) {
+  const coupon = offeredCoupons(state).find((c) => c.couponId === idField(fieldsOf(req), 'couponId'))
+  if (!coupon) return fail('优惠券不存在')
+  const refusal = claimRefusal(coupon, countOf(state, coupon, user.id))
+  if (refusal) return fail(refusal)
+  shopMemberCoupons(state).push({
+    id: nextMemberCouponId(state), userId: user.id, couponId: coupon.couponId, name: coupon.name,
+    amountFen: coupon.amountFen, minPointFen: coupon.minPointFen, endTime: `${coupon.endDate} 23:59:59`,
+  })
+  shopAccountOf(state, user.id).couponCount += 1
+  return ok('领取成功')
+}
+
 export function registerGoodsOffers(router: Router, state: StandInState): void {
   // the coupon goes to the member the token names, whatever else the request says
-  router.post(shopPath('index.acceptCoupon'), authed(state, (req, user) => {
-    const coupon = offeredCoupons(state).find((c) => c.couponId === idField(fieldsOf(req), 'couponId'))
-    if (!coupon) return fail('优惠券不存在')
-    const refusal = claimRefusal(coupon, countOf(state, coupon, user.id))
-    if (refusal) return fail(refusal)
-    shopMemberCoupons(state).push({
-      id: nextMemberCouponId(state), userId: user.id, couponId: coupon.couponId, name: coupon.name,
-      amountFen: coupon.amountFen, minPointFen: coupon.minPointFen, endTime: `${coupon.endDate} 23:59:59`,
-    })
-    shopAccountOf(state, user.id).couponCount += 1
-    return ok('领取成功')
-  }))
+  router.post(shopPath('index.acceptCoupon'), authed(state, (req, user) => acceptCoupon(state, req, user)))
 }

@@ -3,7 +3,7 @@
  * their paged list (`goods.groupGoodsList`, ten to a page). The list answers
  * in the offers' own order; the app orders the rows it holds.
  */
-import { ok, type Router } from '../router.ts'
+import { ok, type Router, type StandInRequest } from '../router.ts'
 import { defineArea, type StandInState } from '../state.ts'
 import { fieldsOf, idField, textField } from '../handlers.ts'
 
@@ -68,23 +68,24 @@ function leavesOf(id: number): number[] {
   return below.length ? below : [id]
 }
 
+function groupGoodsList(state: StandInState, req: StandInRequest) {
+  const fields = fieldsOf(req)
+  const page = Math.max(1, idField(fields, 'pageNum') ?? 1)
+  const category = idField(fields, 'productCategoryId')
+  // a category that is no id finds nothing rather than everything
+  const leaves = textField(fields, 'productCategoryId') === '' ? undefined : category === undefined ? [] : leavesOf(category)
+  const keyword = textField(fields, 'keyword')
+  const rows = groupGoods(state).filter((g) => (!leaves || leaves.includes(g.categoryId)) && (!keyword || g.name.includes(keyword)))
+  return ok({
+    total: rows.length,
+    records: rows
+      .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
+      .map((g) => ({ id: g.id, groupId: g.groupId, pic: g.pic, name: g.name, price: g.price, sale: g.sales, sales: g.sales })),
+  })
+}
+
 export function registerGroupBuy(router: Router, state: StandInState): void {
   // the offers are public: a guest who is not signed in sees them too
   router.get('app/goods/typeList', () => ok(CATEGORIES.map((c) => ({ ...c }))))
-
-  router.get('app/goods/groupGoodsList', (req) => {
-    const fields = fieldsOf(req)
-    const page = Math.max(1, idField(fields, 'pageNum') ?? 1)
-    const category = idField(fields, 'productCategoryId')
-    // a category that is no id finds nothing rather than everything
-    const leaves = textField(fields, 'productCategoryId') === '' ? undefined : category === undefined ? [] : leavesOf(category)
-    const keyword = textField(fields, 'keyword')
-    const rows = groupGoods(state).filter((g) => (!leaves || leaves.includes(g.categoryId)) && (!keyword || g.name.includes(keyword)))
-    return ok({
-      total: rows.length,
-      records: rows
-        .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
-        .map((g) => ({ id: g.id, groupId: g.groupId, pic: g.pic, name: g.name, price: g.price, sale: g.sales, sales: g.sales })),
-    })
-  })
+  router.get('app/goods/groupGoodsList', (req) => groupGoodsList(state, req))
 }

@@ -4,7 +4,7 @@
  * views are counted. Notices are public; a signed-in member also learns
  * whether the notice is among their favourites.
  */
-import { fail, ok, type Router } from '../router.ts'
+import { fail, ok, type Router, type StandInRequest } from '../router.ts'
 import { currentUser, defineArea, type StandInState } from '../state.ts'
 import { fieldsOf, idField } from '../handlers.ts'
 import { formatDateTime } from '../data/hotel-orders.ts'
@@ -109,33 +109,36 @@ export function noticeFavouriteFace(state: StandInState, id: number): FavouriteF
   return notice && { name: notice.name, meno1: notice.pic, meno2: '商城公告', meno3: `浏览 ${notice.readCount}` }
 }
 
-export function registerShopNotices(router: Router, state: StandInState): void {
-  router.get('app/cms/subjectList', (req) => {
-    const page = Math.max(1, idField(fieldsOf(req), 'pageNum') ?? 1)
-    const notices = shopNotices(state)
-    return ok({
-      total: notices.length,
-      records: notices.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((n) => ({ id: n.id, createTime: n.createTime, title: n.title, pic: n.pic, description: n.description })),
-    })
+function noticeList(state: StandInState, req: StandInRequest) {
+  const page = Math.max(1, idField(fieldsOf(req), 'pageNum') ?? 1)
+  const notices = shopNotices(state)
+  return ok({
+    total: notices.length,
+    records: notices.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((n) => ({ id: n.id, createTime: n.createTime, title: n.title, pic: n.pic, description: n.description })),
   })
+}
 
-  router.get('app/cms/subjectDetail', (req) => {
-    const notice = findNotice(state, idField(fieldsOf(req), 'id'))
-    if (!notice) return fail('通知不存在')
-    notice.readCount++
-    const user = currentUser(state, req.headers.token)
-    return ok({
-      id: notice.id,
-      name: notice.name,
-      title: notice.title,
-      pic: notice.pic,
-      pics: [...notice.pics],
-      collectCount: notice.collectBase + keptCount(state, notice.id),
-      commentCount: notice.commentCount,
-      readCount: notice.readCount,
-      description: notice.description,
-      content: notice.content,
-      favorite: isKeptFavourite(state, user?.id, 2, notice.id),
-    })
+function noticeDetail(state: StandInState, req: StandInRequest) {
+  const notice = findNotice(state, idField(fieldsOf(req), 'id'))
+  if (!notice) return fail('通知不存在')
+  notice.readCount++
+  const user = currentUser(state, req.headers.token)
+  return ok({
+    id: notice.id,
+    name: notice.name,
+    title: notice.title,
+    pic: notice.pic,
+    pics: [...notice.pics],
+    collectCount: notice.collectBase + keptCount(state, notice.id),
+    commentCount: notice.commentCount,
+    readCount: notice.readCount,
+    description: notice.description,
+    content: notice.content,
+    favorite: isKeptFavourite(state, user?.id, 2, notice.id),
   })
+}
+
+export function registerShopNotices(router: Router, state: StandInState): void {
+  router.get('app/cms/subjectList', (req) => noticeList(state, req))
+  router.get('app/cms/subjectDetail', (req) => noticeDetail(state, req))
 }

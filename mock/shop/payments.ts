@@ -6,7 +6,7 @@
  * refused when the balance is short.
  */
 import { randomBytes } from 'node:crypto'
-import { fail, ok, type Router, type StandInResponse } from '../router.ts'
+import { fail, ok, type Router, type StandInResponse, type StandInRequest } from '../router.ts'
 import { defineArea, type StandInState } from '../state.ts'
 import type { SeedUser } from '../data/users.ts'
 import { authed, fieldsOf, idField, textField } from '../handlers.ts'
@@ -94,38 +94,40 @@ function providerPay(state: StandInState, provider: 'wxpay' | 'alipay') {
   })
 }
 
+function payFromBalance(state: StandInState, req: StandInRequest, user: SeedUser) {
+  const target = payTarget(state, user, fieldsOf(req))
+  if (target.kind === 'refused') return fail(target.msg)
+  if (target.kind === 'topup') return fail('余额不能用于充值')
+  const account = shopAccountOf(state, user.id)
+  if (account.balanceFen < target.order.payAmountFen) return fail('余额不足')
+  account.balanceFen -= target.order.payAmountFen
+  markPaid(target.order)
+  return ok(publicShopOrder(target.order))
+}
+
+function openIdOfCode(state: StandInState, req: StandInRequest, user: SeedUser) {
+  const fields = fieldsOf(req)
+  const code = textField(fields, 'code')
+  if (!/^[A-Za-z0-9_-]{4,128}$/.test(code)) return fail('授权码无效')
+  const used = usedCodes(state)
+  if (used.has(code)) return fail('授权码已使用')
+  used.add(code)
+  return ok({
+    tokenHead: 'Bearer ',
+    token: randomBytes(16).toString('hex'),
+    userInfo: { id: user.id, ...shopProfileOf(state, user) },
+  })
+}
+
 export function registerShopPayments(router: Router, state: StandInState): void {
   registerWxPayTarget(state, SHOP_WXPAY_PREFIX, onProviderPaid)
   registerWxPayTarget(state, SHOP_ALIPAY_PREFIX, onProviderPaid)
 
   router.get('app/order/paymentlist', () => ok(PAYMENT_CHANNELS))
-
   router.get('app/order/appPay', providerPay(state, 'wxpay'))
   router.get('app/order/aliAppPay', providerPay(state, 'alipay'))
-
-  router.post('app/order/balancePay', authed(state, (req, user) => {
-    const target = payTarget(state, user, fieldsOf(req))
-    if (target.kind === 'refused') return fail(target.msg)
-    if (target.kind === 'topup') return fail('余额不能用于充值')
-    const account = shopAccountOf(state, user.id)
-    if (account.balanceFen < target.order.payAmountFen) return fail('余额不足')
-    account.balanceFen -= target.order.payAmountFen
-    markPaid(target.order)
-    return ok(publicShopOrder(target.order))
-  }))
+  router.post('app/order/balancePay', authed(state, (req, user) => payFromBalance(state, req, user)))
 
   // the shop's sign-in exchange of a WeChat web authorisation code: answers the shop's sign-in record
-  router.get('app/order/authCodeToOpenid', authed(state, (req, user) => {
-    const fields = fieldsOf(req)
-    const code = textField(fields, 'code')
-    if (!/^[A-Za-z0-9_-]{4,128}$/.test(code)) return fail('授权码无效')
-    const used = usedCodes(state)
-    if (used.has(code)) return fail('授权码已使用')
-    used.add(code)
-    return ok({
-      tokenHead: 'Bearer ',
-      token: randomBytes(16).toString('hex'),
-      userInfo: { id: user.id, ...shopProfileOf(state, user) },
-    })
-  }))
+  router.get('app/order/authCodeToOpenid', authed(state, (req, user) => openIdOfCode(state, req, user)))
 }
