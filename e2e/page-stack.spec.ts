@@ -327,11 +327,12 @@ test('the light pull-down text on the hotel list is readable on the page behind 
     }
     return { text: getComputedStyle(el).color, bg }
   })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-  // the head sits below the fixed header, not behind it
+  // the head sits below the fixed header, not behind it: measured while the finger still holds it, since the
+  // refresh a release starts may end, and fold the head away, before a busy machine measures it
   const headBox = await head.boundingBox()
   const headerBox = await list.locator('.hotel-list__header').boundingBox()
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
   expect(headBox && headerBox && headBox.y + headBox.height > headerBox.y + headerBox.height).toBe(true)
   expect(contrast(colours.text, colours.bg)).toBeGreaterThanOrEqual(4.5)
 })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test'
-import { acceptConsent, openApp, signInFresh } from './support/app'
+import { acceptConsent, openApp, settled, signInFresh } from './support/app'
 import { forcedLayoutsDuring } from './support/forced-layout'
 
 // A page that measures itself while it mounts makes the browser lay it out
@@ -14,8 +14,9 @@ const DETAIL = 'pages/hotel/hotel-detail/hotel-detail'
 const FORM = 'pages/hotel/hotel-form/hotel-form'
 const on = (route: string, selector: string) => `.page-frame[data-route="${route}"] ${selector}`
 
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+/** No animation runs and the loading overlay is gone. */
+async function atRest(page: Page): Promise<void> {
+  await settled(page)
   await expect(page.locator('.app-loading')).toHaveCount(0)
 }
 
@@ -80,7 +81,7 @@ for (const { name, from, signedIn, withCart, ready, tap, content } of taps) {
     if (withCart) for (const data of [{ goodsId: 101, skuId: 1001, num: 1 }, { goodsId: 103, num: 1 }]) await page.request.post('/api/app/cart/add?num=1', { headers: { token }, data })
     await openApp(page, from)
     await ready(page)
-    await settled(page)
+    await atRest(page)
     const target = page.locator(tap).first()
     const box = (await target.boundingBox())!
     const forced = await forcedLayoutsDuring(page, async () => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from './support/test'
-import { acceptConsent, expectNotice, openApp, signInFresh, topPage } from './support/app'
+import { acceptConsent, expectNotice, openApp, settled, signInFresh, topPage } from './support/app'
 
 const CART = 'pages/mail/cart/cart'
 const CONTAINER = 'pages/mail/main/main'
@@ -11,10 +11,6 @@ const PRODUCT = 'pages/mail/product/product'
 
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 const isCall = (path: string) => (req: Request) => new URL(req.url()).pathname === `/api/${path}`
-
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
-}
 
 /** The stand-in's view of the member's cart, as the back end holds it. */
 async function cartOnServer(page: Page, token: string): Promise<{ id: number; num: number; name: string }[]> {
