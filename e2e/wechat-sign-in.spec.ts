@@ -9,17 +9,24 @@ test.use({ userAgent: WECHAT_UA })
  * Plays WeChat's authorize page: it sends the guest straight back to the
  * redirect address with our state, and a code unless the guest declines.
  */
-async function playAuthorize(page: Page, answer: { code?: string }): Promise<{ visits: () => number }> {
+async function playAuthorize(page: Page, answer: { code?: string }): Promise<{ visits: () => number; returned: Promise<void> }> {
   let visits = 0
+  let cameBack = () => {}
+  const returned = new Promise<void>((resolve) => (cameBack = resolve))
   await page.route('https://open.weixin.qq.com/**', async (route) => {
     visits += 1
     const asked = new URL(route.request().url())
     const back = new URL(asked.searchParams.get('redirect_uri')!)
     if (answer.code) back.searchParams.set('code', answer.code)
     back.searchParams.set('state', asked.searchParams.get('state')!)
+    // a document request carries no fragment
+    const document = back.href.split('#')[0]
+    const asksBack = page.waitForRequest((r) => r.isNavigationRequest() && r.url() === document)
     await route.fulfill({ status: 302, headers: { location: back.href } })
+    await asksBack
+    cameBack()
   })
-  return { visits: () => visits }
+  return { visits: () => visits, returned }
 }
 
 test('declining the sign-in in WeChat shows the app signed out on the page it was on, with no second redirect', async ({ page }) => {
@@ -28,9 +35,11 @@ test('declining the sign-in in WeChat shows the app signed out on the page it wa
   // the sign-in step arrives in a chunk of its own; a second trip to WeChat would start once it has run
   const signInStep = page.waitForEvent('requestfinished', (r) => /\/wechat-web-login-[^/]*\.js$/.test(r.url()))
   await page.goto('/#/pages/hotel/selectDate/selectDate')
+  await signInStep
+  // the page shown before the trip to WeChat is not the one to judge: wait for the way back
+  await wechat.returned
   await expect(page).toHaveURL(/^http:\/\/[^/?#]+\/#\/pages\/hotel\/selectDate\/selectDate$/)
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/hotel/selectDate/selectDate')
-  await signInStep
   await requestsSent(page)
   expect(wechat.visits()).toBe(1)
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
