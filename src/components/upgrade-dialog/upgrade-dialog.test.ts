@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
+import { nextTick } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import type { Device, DownloadOptions, DownloadResult, PlatformName } from '@/platform'
@@ -152,7 +153,8 @@ describe('version check', () => {
     await vm(w).check()
     expect(lastCheck?.url).toBe(`${settings.hotelHost}app/check/android?version=1.2.0`)
     expect(lastCheck?.headers.get('token')).toBeNull()
-    await new Promise((r) => setTimeout(r, 60))
+    // not at once: the offer waits for its timer, and no timer fires before the pending render has run
+    await nextTick()
     expect(w.find('.upgrade-dialog').exists()).toBe(false)
     await shown(w)
     expect(text(w, '.upgrade-dialog__title')).toBe('发现新版本')
