@@ -12,23 +12,33 @@ test('on a slow line the home page loads beside the entry script, and its banner
       if (w.homeDrawnAt === undefined && document.querySelector('.page-frame[data-route="pages/hotel/home/index"] .page-body *')) w.homeDrawnAt = performance.now()
     }).observe(document, { childList: true, subtree: true })
   })
+  // The entry script is held until the home's chunk and the banners have been asked for, so what is
+  // checked is the order of the asks, not how fast a busy machine runs the early start.
+  const asked = { home: false, banners: false }
+  let bothAsked = (): void => {}
+  const whenBothAsked = new Promise<boolean>((resolve) => (bothAsked = () => resolve(true)))
+  page.on('request', (request) => {
+    if (/\/assets\/home-[^/]+\.js$/.test(request.url())) asked.home = true
+    if (request.url().includes('/api/hotel/adv/loadByType')) asked.banners = true
+    if (asked.home && asked.banners) bothAsked()
+  })
+  let askedBeforeEntry = false
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    // released anyway after a while, so that a fault fails the check below instead of hanging the page
+    askedBeforeEntry = await Promise.race([whenBothAsked, new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 20_000))])
+    await route.continue()
+  })
   await openApp(page)
   await expect(page.locator('.page-frame[data-route="pages/hotel/home/index"]')).toBeVisible()
-  const timing = await page.evaluate(() => {
-    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
-    const home = entries.find((e) => /\/assets\/home-[^/]+\.js$/.test(e.name))
-    const entry = entries.find((e) => /\/assets\/index-[^/]+\.js$/.test(e.name))
-    const banners = entries.find((e) => e.name.includes('/api/hotel/adv/loadByType'))
-    return { homeAt: home?.startTime, entryLoadedAt: entry?.responseEnd, bannersAt: banners?.startTime, drawnAt: (window as unknown as { homeDrawnAt?: number }).homeDrawnAt }
-  })
-  // asked for while the entry script was still arriving, not after it ran
-  expect(timing.homeAt).toBeDefined()
-  expect(timing.homeAt!).toBeLessThan(timing.entryLoadedAt!)
-  expect(timing.bannersAt).toBeDefined()
-  expect(timing.drawnAt).toBeDefined()
-  expect(timing.bannersAt!).toBeLessThan(timing.drawnAt!)
-  // the early start asked before the app's own script had arrived, and the app did not ask again
-  expect(timing.bannersAt!).toBeLessThan(timing.entryLoadedAt!)
+  // the home's chunk and the banners were asked for while the entry script had not arrived, not after it ran
+  expect(asked).toEqual({ home: true, banners: true })
+  expect(askedBeforeEntry).toBe(true)
+  const drawnAt = await page.evaluate(() => (window as unknown as { homeDrawnAt?: number }).homeDrawnAt)
+  const bannersAt = await page.evaluate(() => performance.getEntriesByType('resource').find((e) => e.name.includes('/api/hotel/adv/loadByType'))?.startTime)
+  expect(drawnAt).toBeDefined()
+  expect(bannersAt).toBeDefined()
+  expect(bannersAt!).toBeLessThan(drawnAt!)
+  // and the app did not ask again
   await expect(page.locator('.page-frame[data-route="pages/hotel/home/index"] img').first()).toBeVisible()
   expect(await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('/api/hotel/adv/loadByType')).length)).toBe(1)
 })
