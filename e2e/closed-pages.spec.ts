@@ -83,10 +83,13 @@ test('leaving the booking form during its first price build: no coupon list, no 
     below: 'pages/hotel/hotel-detail/hotel-detail',
   })
 
-  // the detail answers a tap, and a second form loads as usual: one coupon list and two builds, all its own
+  // the detail answers a tap, and a second form loads as usual: one coupon list and two builds, all its own;
+  // its second build, the one with the coupon the list gave, is its last
   const listed = page.waitForResponse((res) => res.url().includes('sellerCanUseCoupons'))
+  const rebuilt = page.waitForResponse((res) => res.url().includes('hotel/order/buildOrder') && new URL(res.url()).searchParams.has('couponId'))
   await book.click()
   await listed
+  await rebuilt
   await expect(topPage(page).locator('.hotel-form__ticket .cell-tip')).toContainText(/券/)
   expect(coupons).toHaveLength(1)
   expect(builds).toHaveLength(3)

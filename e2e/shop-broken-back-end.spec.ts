@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './support/test'
-import { acceptConsent, openApp, settled, signInFresh } from './support/app'
+import { acceptConsent, openApp, settled, signInFresh, topPage } from './support/app'
 
 /**
  * The shop's paying, order and member pages against a back end that answers
@@ -180,8 +180,10 @@ test('the wallet and the points home say -- for figures the member record lacks,
     Object.assign(body.data.member, { nickname: huge, memberLevelName: huge, blance: '9'.repeat(40), integration: '8'.repeat(40) })
     await route.fulfill({ response: reply, json: body })
   })
-  const within = async (box: Locator) => {
-    // measured once the page has slid into place
+  const within = async (route: string, box: Locator) => {
+    // measured once the page is on top and has slid into place: one still on its way in sits to the right
+    await expect(topPage(page)).toHaveAttribute('data-route', route)
+    await expect(topPage(page)).not.toHaveClass(/is-sliding/)
     await settled(page)
     for (const one of await box.all()) {
       const b = await one.boundingBox()
@@ -191,16 +193,18 @@ test('the wallet and the points home say -- for figures the member record lacks,
   await openApp(page, '/pages/mail/user/user')
   const home = frame(page, 'pages/mail/user/user')
   await expect(home.locator('.user-info__name')).toHaveText(huge)
-  await within(home.locator('.user-info__name, .vip-card__title, .figures__value'))
+  await within('pages/mail/user/user', home.locator('.user-info__name, .vip-card__title, .figures__value'))
   await page.screenshot({ path: 'test-results/shop-member-huge.png' })
 
   await openApp(page, '/pages/integral/home/home')
+  // the points home opened first is still in the stack, under the one opened now
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/integral/home/home')
   await expect(points.locator('.points__figure')).toHaveText('8'.repeat(40))
-  await within(points.locator('.points__figure'))
+  await within('pages/integral/home/home', points.locator('.points__figure'))
 
   await openApp(page, '/pages/mail/user/profile')
   const profile = frame(page, 'pages/mail/user/profile')
   await expect(profile.getByText(huge)).toBeVisible()
-  await within(profile.locator('.cell-title, .cell-tip'))
+  await within('pages/mail/user/profile', profile.locator('.cell-title, .cell-tip'))
   await page.screenshot({ path: 'test-results/shop-profile-huge.png' })
 })

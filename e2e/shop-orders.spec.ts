@@ -82,8 +82,8 @@ test('checkout to paid: a failed WeChat Pay sheet leaves the channels live; a pa
   const cart = (await (await page.request.get('/api/app/cart/list', { headers: { token } })).json()) as { data: { id: number }[] }
   await openApp(page, `/${CHECKOUT}?cartIds=${cart.data.map((l) => l.id).join(',')}&type=2`)
   const checkout = frame(page, CHECKOUT)
-  // the amount is read once the back end's preview has priced the lines
-  await expect(checkout.locator('.checkout__pay-amount')).not.toHaveText(/^￥?0(\.0+)?$/)
+  // the amount is read once the back end's preview has priced the lines: until then it is empty
+  await expect(checkout.locator('.checkout__pay-amount')).toHaveText(/^￥(?!0$)\d+(\.\d+)?$/)
   const payable = (await checkout.locator('.checkout__pay-amount').innerText()).replace('￥', '')
   const booked = page.waitForResponse((r) => isCall('app/order/bookOrder')(r.request()))
   await checkout.getByRole('button', { name: '提交订单' }).click()

@@ -97,6 +97,13 @@ const PAGES: PageCase[] = [
   { name: 'agreement', route: 'pages/hotel/user/protocol', load: () => import('./user/protocol.vue'), query: { title: '用户协议', code: '1' }, path: 'hotel/platfotm/protocol', shows: '用户协议全文' },
 ]
 
+// Each page's first import compiles it and its parts, which on a busy machine can take most of a
+// test's time: the pages are loaded once before the cases, so each case times only its own load.
+const LOAD_PAGES_MS = 120_000
+beforeAll(async () => {
+  await Promise.all(PAGES.map((p) => p.load()))
+}, LOAD_PAGES_MS)
+
 let page: MountedPage | undefined
 beforeEach(() => {
   setActivePinia(createPinia())
