@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test'
 import { acceptConsent, openApp, signInFresh, topPage, expectNotice, pageOf, nextFrame } from './support/app'
-import { LOADED_MACHINE_TAP_LIMIT, tapToContent } from './support/perf'
+import { largeLayouts, tapOpens } from './support/perf'
 
 const MY = 'pages/hotel/my/my'
 const LOGIN = 'pages/hotel/login/login'
@@ -239,11 +239,12 @@ test('"退出账户" leaves the me tab signed out', async ({ page }) => {
   await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
 })
 
-test('tap on "收藏酒店" to the first favourite on screen @perf', async ({ page }) => {
+test('a tap on "收藏酒店" brings the first favourite with one request, laid out by the frame @perf', async ({ page }) => {
   await signInFresh(page)
   const me = await openMeTab(page)
-  const millis = await tapToContent(page, me.getByText('收藏酒店'), '.page-frame[data-route="pages/hotel/favorite/favorite"] .favorite-item__name', {
-    label: 'tap on "收藏酒店" to the first favourite',
+  const opened = await tapOpens(page, me.getByText('收藏酒店'), '.page-frame[data-route="pages/hotel/favorite/favorite"] .favorite-item__name', {
+    label: '"收藏酒店" to the first favourite',
   })
-  expect(millis).toBeLessThan(LOADED_MACHINE_TAP_LIMIT)
+  expect(opened.requests).toEqual(['GET /api/hotel/collect/page?type=1'])
+  expect(largeLayouts(opened)).toEqual([])
 })

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test'
 import { acceptConsent, openApp, signInFresh, topPage, expectNotice, settled } from './support/app'
-import { LOADED_MACHINE_TAP_LIMIT, tapToContent } from './support/perf'
+import { largeLayouts, repeated, tapOpens } from './support/perf'
 
 const FORM = 'pages/hotel/hotel-form/hotel-form'
 const HOTEL = 1001
@@ -252,13 +252,23 @@ test('a plan\'s 预订 on the hotel detail opens the form with the first usable 
   await page.screenshot({ path: 'test-results/booking-arrival-picker.png' })
 })
 
-test('from a tap on 预订 to the booking form with its price at 4x CPU slowdown @perf', async ({ page }) => {
+test('a tap on 预订 brings the booking form with its price from the requests it needs, laid out by the frame @perf', async ({ page }) => {
   const detail = await openDetailRoom(page)
-  const millis = await tapToContent(
+  const opened = await tapOpens(
     page,
     detail.locator('.hotel-plan').first().locator('.hotel-plan__book'),
     [`.page-frame[data-route="${FORM}"] .hotel-form__hotel`, `.page-frame[data-route="${FORM}"] .hotel-form__amount`],
-    { label: 'tap on 预订 to the booking form with its price' },
+    { label: '预订 to the booking form with its price' },
   )
-  expect(millis).toBeLessThan(LOADED_MACHINE_TAP_LIMIT)
+  // the price is asked again once the first usable coupon is applied: a second question, not a repeat
+  expect(opened.requests).toEqual(
+    expect.arrayContaining([
+      'GET /api/hotel/contacts/latelyContact',
+      'GET /api/hotel/seller/reserveRemind?sellerId=1001',
+      expect.stringMatching(/^GET \/api\/hotel\/coupons\/sellerCanUseCoupons\?type=1&roomId=10011&sellerId=1001&/),
+      expect.stringMatching(/^GET \/api\/hotel\/order\/buildOrder\?type=1&roomId=10011&/),
+    ]),
+  )
+  expect(repeated(opened)).toEqual([])
+  expect(largeLayouts(opened)).toEqual([])
 })

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from './support/test'
 import { acceptConsent, openApp, topPage, expectNotice, requestsSent } from './support/app'
-import { LOADED_MACHINE_TAP_LIMIT } from './support/perf'
+import { largeLayouts, tapOpens } from './support/perf'
 
 const DETAIL = 'pages/hotel/hotel-detail/hotel-detail'
 const REVIEWS = 'pages/hotel/hotel-comment/hotel-comment'
@@ -116,32 +116,14 @@ test('"微信好友" shares the hotel\'s own page and makes no poster', async ({
   expect(share?.args[0]).toMatchObject({ title: expect.stringContaining('酒店'), url: expect.stringMatching(/#\/pages\/hotel\/hotel-detail\/hotel-detail\?id=1001$/) })
 })
 
-test('the poster is composed and shown soon after the tap @perf', async ({ page }) => {
+test('the poster is composed from what the page holds and shown, laid out by the frame @perf', async ({ page }) => {
   const frame = await openDetail(page)
   await frame.getByRole('button', { name: '分享' }).click()
   await expect(page.locator('.share-header')).toHaveText('分享到')
-  const millis = page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        document.addEventListener(
-          'click',
-          () => {
-            const start = performance.now()
-            const check = () => {
-              const img = document.querySelector<HTMLImageElement>('.share-card__poster')
-              if (img?.complete && img.naturalWidth) resolve(performance.now() - start)
-              else requestAnimationFrame(check)
-            }
-            check()
-          },
-          { capture: true, once: true },
-        )
-      }),
-  )
-  await page.getByText('朋友圈').click()
-  const took = await millis
-  console.log(`[perf] tap on "朋友圈" to the poster on screen: ${Math.round(took)} ms`)
-  expect(took).toBeLessThan(LOADED_MACHINE_TAP_LIMIT)
+  const opened = await tapOpens(page, page.getByText('朋友圈'), '.share-card__poster', { label: '"朋友圈" to the poster' })
+  await expect.poll(() => page.locator('.share-card__poster').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  expect(opened.requests).toEqual([])
+  expect(largeLayouts(opened)).toEqual([])
 })
 
 function isReviewPage(req: Request): boolean {

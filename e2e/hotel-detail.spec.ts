@@ -1,4 +1,4 @@
-import { LOADED_MACHINE_TAP_LIMIT, tapToContent } from './support/perf'
+import { largeLayouts, repeated, tapOpens } from './support/perf'
 import { expect, test, type Page, type Request } from './support/test'
 import { acceptConsent, openApp, signInFresh, topPage, expectNotice } from './support/app'
 
@@ -283,10 +283,13 @@ test('a back end that answers the hotel with HTTP 500 gets the failed state, and
   expect(asked).toEqual(['failed', 'answered'])
 })
 
-test('from a tap on a hotel row to its name and first room at 4x CPU slowdown @perf', async ({ page }) => {
+test('a tap on a hotel row brings its name and first room with one request each, laid out by the frame @perf', async ({ page }) => {
   // from a freshly opened app, so the tap loads the detail as a guest's first tap does
   const list = await openList(page)
   const content = [`.page-frame[data-route="${DETAIL}"] .detail-hotel__name`, `.page-frame[data-route="${DETAIL}"] .hotel-room__name`]
-  const millis = await tapToContent(page, list.locator('.hotel-item').first(), content, { label: 'tap on a hotel row to its name and first room' })
-  expect(millis).toBeLessThan(LOADED_MACHINE_TAP_LIMIT)
+  const opened = await tapOpens(page, list.locator('.hotel-item').first(), content, { label: 'a hotel row to its name and first room' })
+  // what the list page still loads meanwhile may join; the detail's own are asked once each
+  expect(opened.requests).toEqual(expect.arrayContaining(['GET /api/hotel/seller/info/1001', expect.stringMatching(/^GET \/api\/hotel\/room\/roomList\?sellerId=1001&/)]))
+  expect(repeated(opened)).toEqual([])
+  expect(largeLayouts(opened)).toEqual([])
 })

@@ -1,6 +1,5 @@
 import { expect, test, type Locator, type Page, type Route } from './support/test'
 import { acceptConsent, openApp, settled, topPage } from './support/app'
-import { LOADED_MACHINE_TASK_LIMIT } from './support/perf'
 
 /*
  * No seeded city holds 200 hotels, and a made-up city has no place in the
@@ -94,13 +93,20 @@ async function openShanghaiList(page: Page, context: import('@playwright/test').
   return { list, rows, box }
 }
 
-/** Elements the browser styled anew while `during` ran, from its own timeline. */
-async function restyledElements(page: Page, during: () => Promise<unknown>): Promise<number> {
+/**
+ * Elements the browser styled anew while `during` ran, and the layout objects
+ * of its largest single layout, from its own timeline.
+ */
+async function restyledElements(page: Page, during: () => Promise<unknown>): Promise<{ restyled: number; largestLayout: number }> {
   const browser = page.context().browser()!
   await browser.startTracing(page, { categories: ['devtools.timeline'] })
   await during()
-  const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: { name: string; args?: { elementCount?: number } }[] }
-  return trace.traceEvents.filter((e) => e.name === 'UpdateLayoutTree').reduce((sum, e) => sum + (e.args?.elementCount ?? 0), 0)
+  const trace = JSON.parse((await browser.stopTracing()).toString()) as {
+    traceEvents: { name: string; args?: { elementCount?: number; beginData?: { dirtyObjects?: number } } }[]
+  }
+  const restyled = trace.traceEvents.filter((e) => e.name === 'UpdateLayoutTree').reduce((sum, e) => sum + (e.args?.elementCount ?? 0), 0)
+  const largestLayout = Math.max(0, ...trace.traceEvents.filter((e) => e.name === 'Layout').map((e) => e.args?.beginData?.dirtyObjects ?? 0))
+  return { restyled, largestLayout }
 }
 
 /** Resolves once the box has not moved for a frame: a flick's glide is over. */
@@ -159,16 +165,17 @@ async function flickThroughTenPages(page: Page, context: import('@playwright/tes
 
 test('scrolling while ten pages load styles each row once and masks nothing @perf', async ({ page, context }) => {
   test.setTimeout(120_000)
-  let restyled = 0
-  const result = await flickThroughTenPages(page, context, async (during) => (restyled = await restyledElements(page, during)))
-  console.log(`[perf] hotel list scroll while pages 2-10 load: ${restyled} elements styled anew`)
+  let traced = { restyled: 0, largestLayout: 0 }
+  await flickThroughTenPages(page, context, async (during) => (traced = await restyledElements(page, during)))
+  console.log(`[perf] hotel list scroll while pages 2-10 load: ${traced.restyled} elements styled anew, largest layout ${traced.largestLayout} objects`)
   // What load cannot change is judged here: no masked overlay while next pages load (checked
   // above) and each row styled about once as it comes into sight, some 4,800 elements; a rule
   // over every row that a class high in the tree switches on and off with each page adds some
-  // 2,200. The long tasks themselves (goal: none over 50 ms) are `npm run bench`'s to judge; the
-  // one bound here only catches a page built in one piece, with room for a busy machine.
-  expect(restyled).toBeLessThanOrEqual(6500)
-  expect(result.longest).toBeLessThanOrEqual(LOADED_MACHINE_TASK_LIMIT)
+  // 2,200. The long tasks themselves (goal: none over 50 ms) are `npm run bench`'s to judge.
+  // Each next page lays out its own rows, some 175 layout objects; a list built anew in one piece
+  // with each page lays out every loaded row, thousands.
+  expect(traced.restyled).toBeLessThanOrEqual(6500)
+  expect(traced.largestLayout).toBeLessThanOrEqual(600)
 })
 
 test('200 loaded rows scroll smoothly at 4x CPU slowdown @perf', async ({ page, context }) => {
@@ -194,7 +201,7 @@ test('200 loaded rows scroll smoothly at 4x CPU slowdown @perf', async ({ page, 
   const atBottom = () => box.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)
   let flicks = 0
   // Asking the page where it is costs main-thread time too, so it is asked only every few flicks.
-  const restyled = await restyledElements(page, async () => {
+  const { restyled } = await restyledElements(page, async () => {
     while (flicks < 150 && !(await atBottom())) for (let i = 0; i < 5; i++, flicks++) await flick(cdp)
     await scrollStopped(box)
   })

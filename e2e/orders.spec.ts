@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page, type Request } from './support/test'
-import { acceptConsent, openApp, signInFresh, expectNotice, nextFrame } from './support/app'
-import { LOADED_MACHINE_TAP_LIMIT, tapToContent } from './support/perf'
+import { acceptConsent, openApp, signInFresh, expectNotice, nextFrame, settled } from './support/app'
+import { largeLayouts, tapOpens } from './support/perf'
 
 const LIST = 'pages/hotel/order-list/order-list'
 
@@ -395,28 +395,19 @@ test.describe('order detail with a hostile back end', () => {
   })
 })
 
-test('the order list and an order detail show soon after the tap at 4x CPU slowdown @perf', async ({ page }) => {
+test('the order list, then a tap on a card brings its detail with the requests it needs, laid out by the frame @perf', async ({ page }) => {
   await signInFresh(page)
   await openApp(page)
-  const client = await page.context().newCDPSession(page)
-  await client.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  const shown = await page.evaluate(async (hash) => {
-    const start = performance.now()
-    location.hash = hash
-    for (;;) {
-      await new Promise((r) => requestAnimationFrame(r))
-      if (document.querySelector('.page-frame[data-route="pages/hotel/order-list/order-list"] .order-item')) return performance.now() - start
-    }
-  }, `/${LIST}`)
-  await expect(page.locator('.app-loading')).toHaveCount(0)
-  await client.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-  await client.detach()
-  console.log(`[perf] open the order list to its first card: ${Math.round(shown)} ms at 4x CPU slowdown`)
-  const listShown = shown
-  const detailShown = await tapToContent(page, page.locator('.order-item__upper').first(), '.page-frame[data-route="pages/hotel/order/order-detail"] .order-detail__status', {
-    label: 'tap on an order card to its detail',
+  const listed = page.waitForResponse((res) => isListRequest(res.request()))
+  await page.evaluate((hash) => void (location.hash = hash), `/${LIST}`)
+  await listed
+  await expect(page.locator('.page-frame[data-route="pages/hotel/order-list/order-list"] .order-item').first()).toBeVisible()
+  await settled(page)
+  const opened = await tapOpens(page, page.locator('.order-item__upper').first(), '.page-frame[data-route="pages/hotel/order/order-detail"] .order-detail__status', {
+    label: 'an order card to its detail',
   })
-  expect(Math.max(listShown, detailShown)).toBeLessThan(LOADED_MACHINE_TAP_LIMIT)
+  expect(opened.requests).toEqual([expect.stringMatching(/^GET \/api\/hotel\/order\/orderDetail\/\d+$/), 'GET /api/hotel/seller/reserveRemind?sellerId=1001'])
+  expect(largeLayouts(opened)).toEqual([])
 })
 
 test('an order booked on the form is paid by WeChat and shows under "待入住"; the form stays below', async ({ page }) => {

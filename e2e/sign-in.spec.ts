@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test'
 import { acceptConsent, openApp, signInFresh, topPage, expectNotice, pageOf, nextFrame } from './support/app'
-import { LOADED_MACHINE_TAP_LIMIT, tapToContent } from './support/perf'
+import { largeLayouts, tapOpens } from './support/perf'
 
 const SMS_CODE = '246810'
 const LOGIN = 'pages/hotel/login/login'
@@ -381,10 +381,11 @@ test.describe('agreements', () => {
   })
 })
 
-test('tap on a gated tab to the sign-in form on screen @perf', async ({ page }) => {
+test('a tap on a gated tab opens the sign-in form with the one request for its terms, laid out by the frame @perf', async ({ page }) => {
   await openApp(page)
-  const millis = await tapToContent(page, page.locator('.hotel-tabbar__item', { hasText: '我的' }), `.page-frame[data-route="${LOGIN}"] .login__submit`, {
-    label: 'tap on "我的" (signed out) to the sign-in form',
+  const opened = await tapOpens(page, page.locator('.hotel-tabbar__item', { hasText: '我的' }), `.page-frame[data-route="${LOGIN}"] .login__submit`, {
+    label: '"我的" (signed out) to the sign-in form',
   })
-  expect(millis).toBeLessThan(LOADED_MACHINE_TAP_LIMIT)
+  expect(opened.requests).toEqual(['GET /api/hotel/hotelsystem/info'])
+  expect(largeLayouts(opened)).toEqual([])
 })

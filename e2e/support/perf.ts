@@ -1,63 +1,64 @@
-import type { Locator, Page } from '@playwright/test'
-
-export interface TapToContentOptions {
-  /** Names the figure in the log line. */
-  label: string
-  /** CPU slowdown while measuring; 4 by default. */
-  rate?: number
-}
-
-/**
- * Milliseconds from a tap on `tap` to the first frame in which an element of
- * every `content` selector is on screen (a box of some size, not hidden),
- * with the CPU slowed down. The content is looked for in the page itself,
- * frame by frame: a check from the test's side would wait behind the very
- * work it measures and read late. The slowdown is lifted again whatever
- * happens; the figure is logged.
- */
-export async function tapToContent(page: Page, tap: Locator, content: string | string[], options: TapToContentOptions): Promise<number> {
-  const { label, rate = 4 } = options
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
-  try {
-    await page.evaluate((selectors) => {
-      const shown = (selector: string) =>
-        [...document.querySelectorAll(selector)].some((el) => {
-          const box = el.getBoundingClientRect()
-          return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden'
-        })
-      const w = window as unknown as { __tapToContent?: Promise<number> }
-      w.__tapToContent = new Promise((resolve) => {
-        document.addEventListener(
-          'pointerdown',
-          () => {
-            const start = performance.now()
-            const look = (): void => {
-              if (selectors.every(shown)) resolve(performance.now() - start)
-              else requestAnimationFrame(look)
-            }
-            requestAnimationFrame(look)
-          },
-          { capture: true, once: true },
-        )
-      })
-    }, Array.isArray(content) ? content : [content])
-    await tap.click()
-    const millis = await page.evaluate(() => (window as unknown as { __tapToContent: Promise<number> }).__tapToContent)
-    console.log(`[perf] ${label}: ${Math.round(millis)} ms at ${rate}x CPU slowdown`)
-    return millis
-  } finally {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-    await cdp.detach()
-  }
-}
+import { expect, type Locator, type Page, type Request } from '@playwright/test'
+import { forcedLayoutsDuring, type ForcedLayout } from './forced-layout'
 
 /*
  * Timing goals (content within a second of a tap, no task over 50 ms) are
- * judged by `npm run bench`, on a quiet machine, beside the bare page. The
- * browser tests run while other work runs: each area keeps at most one
- * timing check, with a bound that a loaded machine passes and that only a
- * gross fault (a page built in one piece, a request chain on the tap) breaks.
+ * judged by `npm run bench`, on a quiet machine, beside the bare page: every
+ * tap checked here has its line there. The browser tests run while other work
+ * runs, so they judge what load cannot change: the requests a tap makes and
+ * the layouts the page's script forces while it opens.
  */
-export const LOADED_MACHINE_TAP_LIMIT = 3000
-export const LOADED_MACHINE_TASK_LIMIT = 500
+
+/** Layout objects a script may have laid out at once while a page opens: a small part of one page. */
+export const MOST_FORCED_OBJECTS = 60
+
+export interface TapOutcome {
+  /** The app's own requests from the tap until the content showed, as "METHOD path?query", sorted. */
+  requests: string[]
+  /** Layouts the page's script forced meanwhile. */
+  forced: ForcedLayout[]
+}
+
+/**
+ * Taps `tap` with a plain click at its spot, once nothing slides, and waits until an element of
+ * every `content` selector is in the document, the loading mask gone and the
+ * page's slide over, reading the document only: a check of what is visible
+ * would itself lay the page out. Then the content must be on screen.
+ */
+export async function tapOpens(page: Page, tap: Locator, content: string | string[], options: { label: string }): Promise<TapOutcome> {
+  const selectors = Array.isArray(content) ? content : [content]
+  const origin = new URL(page.url()).origin
+  const requests: string[] = []
+  const heard = (req: Request) => {
+    const url = new URL(req.url())
+    if (url.origin === origin && ['fetch', 'xhr'].includes(req.resourceType())) requests.push(`${req.method()} ${url.pathname}${url.search}`)
+  }
+  // a sheet still sliding in would move the spot under the click
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+  await tap.waitFor()
+  const box = await tap.boundingBox()
+  if (!box) throw new Error(`${options.label}: nothing to tap`)
+  page.on('request', heard)
+  let forced: ForcedLayout[]
+  try {
+    forced = await forcedLayoutsDuring(page, async () => {
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+      await page.waitForFunction(
+        (all) => all.every((s) => document.querySelector(s)) && !document.querySelector('.app-loading') && document.getAnimations().every((a) => a.playState !== 'running'),
+        selectors,
+      )
+    })
+  } finally {
+    page.off('request', heard)
+  }
+  for (const selector of selectors) await expect(page.locator(selector).first()).toBeVisible()
+  requests.sort()
+  console.log(`[tap] ${options.label}: ${JSON.stringify(requests)}, ${forced.length} forced layouts`)
+  return { requests, forced }
+}
+
+/** Requests a tap made more than once: a page that asks twice for what it has. */
+export const repeated = (outcome: TapOutcome): string[] => [...new Set(outcome.requests.filter((r, i, all) => all.indexOf(r) !== i))]
+
+/** The forced layouts of a tap that lay out more than a small part of a page. */
+export const largeLayouts = (outcome: TapOutcome): ForcedLayout[] => outcome.forced.filter((f) => f.dirty > MOST_FORCED_OBJECTS)

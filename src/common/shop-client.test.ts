@@ -1,16 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { settings } from './settings'
 import { appConfig } from './helpers'
 
 const toast = vi.fn()
-const overlay: { event: string; at: number; title?: string; mask?: boolean }[] = []
+const overlay: { event: string; title?: string; mask?: boolean }[] = []
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
   showToast: (o: unknown) => toast(o),
-  showLoading: (o: { title?: string; mask?: boolean }) => overlay.push({ event: 'show', at: Date.now(), ...o }),
-  hideLoading: () => overlay.push({ event: 'hide', at: Date.now() }),
+  showLoading: (o: { title?: string; mask?: boolean }) => overlay.push({ event: 'show', ...o }),
+  hideLoading: () => overlay.push({ event: 'hide' }),
 }))
 
 const { browserDevice, useDevice } = await import('@/platform')
@@ -104,13 +104,10 @@ describe('shop method table', () => {
 describe('picture upload', () => {
   it('uploads only the first picked picture, with its name as upfile, and keeps the overlay 250 ms', async () => {
     picked = [png('a.png'), png('b.png'), png('c.png')]
-    let calledAt = 0
-    const reply = await new Promise((resolve) =>
-      otherApi.uploadFiles((r) => {
-        calledAt = Date.now()
-        resolve(r)
-      }),
-    )
+    // the overlay's stay is counted on the test's own clock: a busy machine cannot stretch it
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    onTestFinished(() => void vi.useRealTimers())
+    const reply = await new Promise((resolve) => otherApi.uploadFiles(resolve))
     expect(reply).toEqual({ code: 200, data: 'https://img.example.com/p/1.png', msg: '上传成功' })
     expect(uploads).toHaveLength(1)
     expect(uploads[0].get('method')).toBe('images.upload')
@@ -118,16 +115,21 @@ describe('picture upload', () => {
     expect((uploads[0].get('file') as File).name).toBe('a.png')
     expect(overlay[0]).toMatchObject({ event: 'show', title: '上传中...', mask: false })
     expect(overlay).toHaveLength(1)
-    await vi.waitFor(() => expect(overlay).toHaveLength(2), { timeout: 1000 })
-    expect(overlay[1].at - calledAt).toBeGreaterThanOrEqual(UPLOAD_OVERLAY_HIDE_MS - 20)
+    await vi.advanceTimersByTimeAsync(UPLOAD_OVERLAY_HIDE_MS - 1)
+    expect(overlay).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(overlay.map((o) => o.event)).toEqual(['show', 'hide'])
   })
 
   it('hands a refusing reply to the callback too, and still hides the overlay later', async () => {
     uploadReply = () => HttpResponse.json({ code: 400, data: '', msg: '图片格式不对' })
     picked = [png('a.png')]
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    onTestFinished(() => void vi.useRealTimers())
     const reply = await new Promise((resolve) => otherApi.uploadFiles(resolve))
     expect(reply).toEqual({ code: 400, data: '', msg: '图片格式不对' })
-    await vi.waitFor(() => expect(overlay.map((o) => o.event)).toEqual(['show', 'hide']), { timeout: 1000 })
+    await vi.advanceTimersByTimeAsync(UPLOAD_OVERLAY_HIDE_MS)
+    expect(overlay.map((o) => o.event)).toEqual(['show', 'hide'])
   })
 
   it('a cancelled choice does nothing at all', async () => {

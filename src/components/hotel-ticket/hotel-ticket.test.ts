@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import HotelTicket from './index.vue'
 import type { Ticket } from '@/types/records'
@@ -10,6 +10,11 @@ function card(item: Ticket, type?: 0 | 1 | '0' | '1') {
 }
 
 describe('coupon card', () => {
+  // the card fetches its rules' view on the first open: loaded here once, so the test waits on no module load
+  beforeAll(async () => {
+    await import('@/components/rich-text/index.vue')
+  })
+
   it.each([
     [undefined, false, '去使用', true],
     [0, false, '去使用', true],
@@ -40,13 +45,18 @@ describe('coupon card', () => {
   })
 
   it('folds its rules open and shut, sanitised, with "暂无规则" for none', async () => {
+    // the rules are set once the frame is drawn: the test draws it with a clock of its own
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'setTimeout', 'clearTimeout'] })
     const w = card(coupon)
-    expect(w.find('.hotel-ticket__rule').exists()).toBe(false)
-    await w.find('.hotel-ticket__toggle').trigger('click')
-    await vi.waitFor(async () => {
+    try {
+      expect(w.find('.hotel-ticket__rule').exists()).toBe(false)
+      await w.find('.hotel-ticket__toggle').trigger('click')
+      await vi.runAllTimersAsync()
       await flushPromises()
       expect(w.find('.hotel-ticket__rule b').text()).toBe('300')
-    }, { timeout: 5000 })
+    } finally {
+      vi.useRealTimers()
+    }
     expect(w.find('.hotel-ticket__rule').html()).not.toContain('onerror')
     await w.find('.hotel-ticket__toggle').trigger('click')
     expect(w.find('.hotel-ticket__rule').exists()).toBe(false)

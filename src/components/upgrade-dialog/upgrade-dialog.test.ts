@@ -1,11 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
-import { nextTick } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import type { Device, DownloadOptions, DownloadResult, PlatformName } from '@/platform'
 import { settings } from '@/common/settings'
+import { TOGGLE_DELAY_MS } from './types'
 
 const toast = vi.fn()
 vi.mock('@/platform', async (importOriginal) => ({
@@ -150,12 +150,16 @@ describe('version check', () => {
   it('asks directly, without the login token, and opens the offer 100 ms later', async () => {
     localStorage.setItem('token', JSON.stringify('secret-token'))
     const w = mountDialog()
+    // the delay is counted on the test's own clock: a busy machine cannot stretch it
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    onTestFinished(() => void vi.useRealTimers())
     await vm(w).check()
     expect(lastCheck?.url).toBe(`${settings.hotelHost}app/check/android?version=1.2.0`)
     expect(lastCheck?.headers.get('token')).toBeNull()
-    // not at once: the offer waits for its timer, and no timer fires before the pending render has run
-    await nextTick()
+    await vi.advanceTimersByTimeAsync(TOGGLE_DELAY_MS - 1)
     expect(w.find('.upgrade-dialog').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    vi.useRealTimers()
     await shown(w)
     expect(text(w, '.upgrade-dialog__title')).toBe('发现新版本')
     expect(text(w, '.upgrade-dialog__content')).toBe('1. 新增会员日\n2. 修复问题')
