@@ -35,6 +35,10 @@ export async function tapOpens(page: Page, tap: Locator, content: string | strin
   }
   // a sheet still sliding in would move the spot under the click
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+  // a font the page before asked for, arriving after the tap, would lay that page out again inside it
+  await page.evaluate(async () => {
+    await document.fonts.ready
+  })
   await tap.waitFor()
   const box = await tap.boundingBox()
   if (!box) throw new Error(`${options.label}: nothing to tap`)
