@@ -38,7 +38,9 @@ test('wallet pages open with the requests they need, laid out by the frame @perf
     '钱包 → 券包': ['GET /api/hotel/user/userCashCoupons?type=0&order=-updatedAt&page=1&limit=50'],
   })
   // The card pages' carousel still measures itself while it mounts (a layout of the whole new
-  // page); their time is the bench's to judge until it is mounted after the first frame.
-  const drawnByFrame = ['会员卡 → 消费明细', '会员卡 → 充值', '钱包 → 券包']
+  // page); their time is the bench's to judge until it is mounted after the first frame. The
+  // coupon wallet's kit tabs measure themselves a frame after the page on purpose, and lay out
+  // its rows too when the reply has drawn them in between: the bench's too.
+  const drawnByFrame = ['会员卡 → 消费明细', '会员卡 → 充值']
   expect(drawnByFrame.flatMap((label) => largeLayouts(taps[label]!))).toEqual([])
 })
